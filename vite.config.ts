@@ -1,0 +1,25 @@
+import { defineConfig } from "vitest/config";
+import { resolve } from "node:path";
+
+// The app's shipped files live in data/ and are addressed as "json/…", "img/…", "sounds/…".
+export default defineConfig({
+  publicDir: "data",
+  base: "./",
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      input: {
+        index: resolve(import.meta.dirname, "index.html"),
+        index_en: resolve(import.meta.dirname, "index_en.html"),
+        index_zh: resolve(import.meta.dirname, "index_zh.html"),
+      },
+    },
+  },
+  server: { host: "127.0.0.1" },
+  test: {
+    include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
+    environment: "node",
+  },
+});
