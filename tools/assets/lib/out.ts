@@ -1,0 +1,44 @@
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { encodePng } from "./png";
+import { rasterize, type Raster } from "./raster";
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
+export const DATA = resolve(ROOT, "data");
+
+const written = new Set<string>();
+
+/** Every file written by this run, as paths relative to data/. */
+export function writtenFiles(): string[] {
+  return [...written].sort();
+}
+
+/** Writes a file under data/ (path as the app names it, e.g. "img/game/tile.png"); untouched when equal. */
+export function writeData(relPath: string, bytes: Buffer | string): void {
+  if (written.has(relPath)) throw new Error(`asset written twice: ${relPath}`);
+  written.add(relPath);
+  const file = resolve(DATA, relPath);
+  const buf = typeof bytes === "string" ? Buffer.from(bytes, "utf8") : bytes;
+  if (existsSync(file) && readFileSync(file).equals(buf)) return;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, buf);
+}
+
+/** JSON as the app's files carry it: indented, UTF-8, optionally with a byte-order mark. */
+export function writeJson(relPath: string, value: unknown, opts: { bom: boolean; compact?: boolean }): void {
+  const text = opts.compact ? JSON.stringify(value) : JSON.stringify(value, null, 2);
+  writeData(relPath, (opts.bom ? "\ufeff" : "") + text + "\n");
+}
+
+/** Renders SVG markup and writes it as a PNG picture under data/. Returns the raster for previews. */
+export function writeSvgAsPng(relPath: string, svg: string): Raster {
+  const r = rasterize(svg);
+  writeData(relPath, encodePng(r.pixels, r.width, r.height));
+  return r;
+}
+
+/** Writes SVG markup as an .svg file under data/ (the app loads some pictures as SVG). */
+export function writeSvgFile(relPath: string, svg: string): void {
+  writeData(relPath, svg);
+}
