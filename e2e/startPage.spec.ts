@@ -1,0 +1,125 @@
+import { expect, test, type Page } from "@playwright/test";
+
+interface SeenEvent {
+  key: string;
+  data: unknown;
+}
+
+interface HookWindow {
+  vxTestHook?: {
+    events: SeenEvent[];
+    language(): string;
+    getText(pKey: string): unknown;
+    drawText(
+      pText: string,
+      pColor?: string,
+      pSize?: number,
+    ): Promise<{
+      width: number;
+      height: number;
+      fontFamily: string;
+      fontLoaded: boolean;
+    }>;
+    sound(pOperation: string): boolean;
+  };
+}
+
+async function openWithHook(pPage: Page, pFile: string): Promise<void> {
+  await pPage.addInitScript(() => {
+    (window as unknown as { VX_TEST_HOOK: boolean }).VX_TEST_HOOK = true;
+  });
+  await pPage.goto(pFile);
+  await pPage.waitForFunction(() =>
+    ((window as unknown as HookWindow).vxTestHook?.events ?? []).some(
+      (e) => e.key === "ON_DICTIONARY_LOADED",
+    ),
+  );
+}
+
+test.describe("start pages", () => {
+  for (const aCase of [
+    { file: "index_en.html", language: "en_us", loading: "LOADING...", guest: "Guest", title: "LOGIN" },
+    { file: "index_zh.html", language: "zh_cn", loading: "下载中...", guest: "游客", title: "登录" },
+  ]) {
+    test(`${aCase.file} loads its dictionary and draws a standard text`, async ({ page }) => {
+      const aErrors: string[] = [];
+      page.on("pageerror", (pError) => aErrors.push(pError.message));
+      await openWithHook(page, aCase.file);
+
+      const aSeen = await page.evaluate(() => {
+        const aHook = (window as unknown as HookWindow).vxTestHook!;
+        return {
+          language: aHook.language(),
+          loading: aHook.getText("loading"),
+          guest: aHook.getText("guest"),
+          popUp: aHook.getText("pop_up_log_out"),
+          dictionaryEvents: aHook.events.filter((e) => e.key === "ON_DICTIONARY_LOADED").length,
+        };
+      });
+      expect(aSeen.language).toBe(aCase.language);
+      expect(aSeen.loading).toBe(aCase.loading);
+      expect(aSeen.guest).toBe(aCase.guest);
+      expect(Array.isArray(aSeen.popUp)).toBe(true);
+      expect(aSeen.dictionaryEvents).toBe(1);
+
+      // The page at load: indicator shown, login and game hidden; the form in the page's language.
+      await expect(page.locator("#spinner")).toBeVisible();
+      await expect(page.locator("#login")).toHaveClass(/hideMe/);
+      await expect(page.locator("#game")).toHaveClass(/hideMe/);
+      await expect(page.locator("#main-body")).toHaveCSS("background-color", "rgb(18, 162, 255)");
+      await expect(page.locator("#top-part-login h1")).toHaveText(aCase.title);
+      for (const aId of ["login-wrap", "username", "password", "text-error", "cancel-btn", "login-btn"]) {
+        await expect(page.locator("#" + aId)).toBeAttached();
+      }
+
+      const aDrawn = await page.evaluate(
+        (pText) => (window as unknown as HookWindow).vxTestHook!.drawText(pText, "#ffca26", 50),
+        "Banana Trail " + aCase.loading,
+      );
+      expect(aDrawn.fontLoaded).toBe(true);
+      expect(aDrawn.fontFamily.startsWith("Nunito")).toBe(true);
+      expect(aDrawn.width).toBeGreaterThan(200);
+      await expect(page.locator("#game canvas")).toBeVisible();
+      await page.locator("#game canvas").screenshot({ path: `test-results/startPage-${aCase.language}.png` });
+
+      // The form as a person sees it once the controller shows it.
+      await page.evaluate(() => {
+        document.getElementById("spinner")!.style.display = "none";
+        document.getElementById("game")!.className = "hideMe";
+        document.getElementById("login")!.className = "showMe";
+      });
+      await expect(page.locator("#login-btn")).toBeVisible();
+      await page.screenshot({ path: `test-results/startPage-login-${aCase.language}.png` });
+      expect(aErrors).toEqual([]);
+    });
+  }
+
+  test("a missing sound file is reported and the game carries on", async ({ page }) => {
+    const aErrors: string[] = [];
+    const aWarnings: string[] = [];
+    page.on("pageerror", (pError) => aErrors.push(pError.message));
+    page.on("console", (pMessage) => {
+      if (pMessage.type() === "warning") aWarnings.push(pMessage.text());
+    });
+    await openWithHook(page, "index_en.html");
+    await page.route("**/sounds/ui_button_tap.mp3", (pRoute) => pRoute.fulfill({ status: 404, body: "" }));
+    const aRan = await page.evaluate(() => {
+      const aHook = (window as unknown as HookWindow).vxTestHook!;
+      return ["playTap", "playMenuTheme", "playGamePlay", "onNextChallenge"].map((pName) =>
+        aHook.sound(pName),
+      );
+    });
+    expect(aRan).toEqual([true, true, true, true]);
+    await expect.poll(() => aWarnings.some((pText) => pText.includes("sounds/ui_button_tap.mp3"))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as HookWindow).vxTestHook!.sound("playTap"))).toBe(
+      true,
+    );
+    expect(aErrors).toEqual([]);
+  });
+
+  test("exposes nothing without the test-hook setting", async ({ page }) => {
+    await page.goto("index.html");
+    await page.waitForLoadState("load");
+    expect(await page.evaluate(() => "vxTestHook" in window)).toBe(false);
+  });
+});

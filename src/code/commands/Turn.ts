@@ -1,0 +1,11 @@
+import { CommandBase } from "./CommandBase";
+
+/** Offered by no challenge; kept so every name of the command table has its object. */
+export class Turn extends CommandBase {
+  constructor() {
+    super();
+    this.mName = "Turn";
+  }
+
+  override commandClick(): void {}
+}

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonLoaderRequest, JsonLoaderSendOptions } from "./JsonLoader";
+
+interface Sent {
+  options: JsonLoaderSendOptions;
+  answer: (pStatus: number, pText?: string) => void;
+}
+
+/** Fresh modules per setting (the browser-page flag is fixed at load) and a fake HTTP seam. */
+async function loaderIn(pWindow: Record<string, unknown>) {
+  vi.resetModules();
+  vi.stubGlobal("window", pWindow);
+  const { JsonLoader } = await import("./JsonLoader");
+  const aSent: Sent[] = [];
+  JsonLoader.send = (pOptions, pDone) => {
+    aSent.push({
+      options: pOptions,
+      answer: (pStatus, pText = "") => pDone({ status: pStatus, responseText: pText }),
+    });
+  };
+  return { JsonLoader, aSent };
+}
+
+const PHONE = { cordova: {}, location: { href: "file:///app/index.html", origin: "file://" } };
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe("JsonLoader", () => {
+  let JsonLoader: Awaited<ReturnType<typeof loaderIn>>["JsonLoader"];
+  let aSent: Sent[];
+
+  beforeEach(async () => {
+    ({ JsonLoader, aSent } = await loaderIn(PHONE));
+  });
+
+  it.each([
+    [200, "{}", true],
+    [201, "[1]", true],
+    [0, "", true],
+    [404, "Not found", false],
+    [500, "", false],
+    [304, "", false],
+  ])("status %i reaches the %s callback", (pStatus, pText, pSuccess) => {
+    const aOnSuccess = vi.fn();
+    const aOnError = vi.fn();
+    new JsonLoader("json/catalog.json", aOnSuccess, aOnError);
+    expect(aOnSuccess).not.toHaveBeenCalled();
+    aSent[0]!.answer(pStatus, pText);
+    if (pSuccess) {
+      expect(aOnSuccess).toHaveBeenCalledWith(pText);
+      expect(aOnError).not.toHaveBeenCalled();
+    } else {
+      expect(aOnSuccess).not.toHaveBeenCalled();
+      expect(aOnError).toHaveBeenCalledTimes(1);
+      const aRequest = aOnError.mock.calls[0]![0] as JsonLoaderRequest;
+      expect(aRequest.status).toBe(pStatus);
+      expect(aRequest.responseText).toBe(pText);
+    }
+  });
+
+  it("sends a GET with no body on the path as given in the phone app", () => {
+    new JsonLoader("json/catalog.json", () => {});
+    expect(aSent[0]!.options).toEqual({ method: "GET", url: "json/catalog.json", headers: [], body: null });
+  });
+
+  it("sends a POST with the body unchanged and the headers in order", () => {
+    const aBody = '{"a":1}';
+    const aHeaders = [
+      { name: "Content-Type", value: "application/json; charset=UTF-8" },
+      { name: "X-Second", value: "2" },
+    ];
+    new JsonLoader("json/x.json", null, null, "application/json;charset=UTF-8", aBody, aHeaders);
+    expect(aSent[0]!.options).toEqual({ method: "POST", url: "json/x.json", headers: aHeaders, body: aBody });
+  });
+
+  it("hands a success without a success callback to the error callback", () => {
+    const aOnError = vi.fn();
+    new JsonLoader("json/x.json", undefined, aOnError);
+    aSent[0]!.answer(200, "{}");
+    expect(aOnError).toHaveBeenCalledWith({ status: 200, responseText: "{}" });
+  });
+
+  it.each([[200], [404]])("does nothing when no callback is given (status %i)", (pStatus) => {
+    new JsonLoader("json/x.json");
+    expect(() => aSent[0]!.answer(pStatus, "{}")).not.toThrow();
+  });
+
+  it.each([
+    ['\uFEFF{"a":1}', '{"a":1}'],
+    ["\uFEFF\uFEFF[]", "\uFEFF[]"],
+    ['{"a":"\uFEFF"}', '{"a":"\uFEFF"}'],
+    ["\uFEFF", ""],
+  ])("removes only a leading byte-order mark from %j", (pText, pExpected) => {
+    const aOnSuccess = vi.fn();
+    new JsonLoader("json/x.json", aOnSuccess);
+    aSent[0]!.answer(200, pText);
+    expect(aOnSuccess).toHaveBeenCalledWith(pExpected);
+  });
+});
+
+describe("JsonLoader in the browser page", () => {
+  it("requests the page-origin address with a version of its own", async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1234);
+    const { JsonLoader, aSent } = await loaderIn({
+      location: { href: "https://www.example.org/tadlo", origin: "https://www.example.org" },
+      vxHostingPage: { assetPrefix: "https://cdn.example.net" },
+    });
+    new JsonLoader("json/catalog.json", () => {});
+    expect(aSent[0]!.options.url).toBe("https://www.example.org/tadlo/www/json/catalog.json?version=1234");
+  });
+});

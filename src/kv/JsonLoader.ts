@@ -1,0 +1,96 @@
+import { WebUtils } from "../code/WebUtils";
+
+export interface JsonLoaderHeader {
+  name: string;
+  value: string;
+}
+
+/** A finished request, as the error callback receives it. */
+export interface JsonLoaderRequest {
+  readonly status: number;
+  readonly responseText: string;
+}
+
+export interface JsonLoaderSendOptions {
+  method: "GET" | "POST";
+  url: string;
+  headers: readonly JsonLoaderHeader[];
+  body: unknown;
+}
+
+/** The HTTP seam: starts one request and reports it once it has completed, whatever the outcome. */
+export type JsonLoaderSend = (
+  pOptions: JsonLoaderSendOptions,
+  pDone: (pRequest: JsonLoaderRequest) => void,
+) => void;
+
+const BYTE_ORDER_MARK = "\uFEFF";
+
+/** The browser's request; a network failure completes with status 0, as file reading in the phone app does. */
+const sendByXhr: JsonLoaderSend = (pOptions, pDone) => {
+  const aRequest = new XMLHttpRequest();
+  aRequest.open(pOptions.method, pOptions.url, true);
+  for (const aHeader of pOptions.headers) aRequest.setRequestHeader(aHeader.name, aHeader.value);
+  aRequest.onreadystatechange = () => {
+    if (aRequest.readyState === 4) pDone(aRequest);
+  };
+  aRequest.send(pOptions.method === "POST" ? (pOptions.body as XMLHttpRequestBodyInit) : null);
+};
+
+/**
+ * Fetches one text file of the app and hands over its text, without a leading byte-order mark
+ * (most shipped JSON files begin with one). Callers parse it themselves. The request starts when the
+ * object is made.
+ */
+export class JsonLoader {
+  /** Replaced by tests. */
+  static send: JsonLoaderSend = sendByXhr;
+
+  private readonly mPath: string;
+  private readonly mOnSuccess: ((pText: string) => void) | undefined;
+  private readonly mOnError: ((pRequest: JsonLoaderRequest) => void) | undefined;
+
+  constructor(
+    pPath: string,
+    pOnSuccess?: ((pText: string) => void) | null,
+    pOnError?: ((pRequest: JsonLoaderRequest) => void) | null,
+    // Accepted for the callers that pass it; it is never sent.
+    _pRequestType: string = "application/json",
+    pBody: unknown = null,
+    pHeaders: readonly JsonLoaderHeader[] | null = null,
+  ) {
+    this.mPath = pPath;
+    this.mOnSuccess = pOnSuccess ?? undefined;
+    this.mOnError = pOnError ?? undefined;
+    const aHasBody = pBody !== null && pBody !== undefined;
+    JsonLoader.send(
+      {
+        method: aHasBody ? "POST" : "GET",
+        url: WebUtils.nonRelativeJSONPath(pPath),
+        headers: pHeaders ?? [],
+        body: aHasBody ? pBody : null,
+      },
+      (pRequest) => this.onComplete(pRequest),
+    );
+  }
+
+  get path(): string {
+    return this.mPath;
+  }
+
+  static isSuccessStatus(pStatus: number): boolean {
+    return pStatus === 200 || pStatus === 201 || pStatus === 0;
+  }
+
+  static stripByteOrderMark(pText: string): string {
+    return pText.startsWith(BYTE_ORDER_MARK) ? pText.slice(1) : pText;
+  }
+
+  private onComplete(pRequest: JsonLoaderRequest): void {
+    if (JsonLoader.isSuccessStatus(pRequest.status) && this.mOnSuccess) {
+      this.mOnSuccess(JsonLoader.stripByteOrderMark(pRequest.responseText ?? ""));
+    } else {
+      this.mOnError?.(pRequest);
+    }
+  }
+}

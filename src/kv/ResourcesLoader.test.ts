@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+
+interface PendingPicture {
+  url: string;
+  load: (pPicture?: unknown) => void;
+  fail: () => void;
+}
+
+interface PendingText {
+  url: string;
+  answer: (pStatus: number, pText?: string) => void;
+}
+
+/** Fresh modules and table per test, with fakes on the picture and HTTP seams. */
+async function setUp(pWindow: Record<string, unknown>) {
+  vi.resetModules();
+  vi.stubGlobal("window", pWindow);
+  const { ResourcesLoader } = await import("./ResourcesLoader");
+  const { JsonLoader } = await import("./JsonLoader");
+  const { GlobalsContext } = await import("../code/GlobalsContext");
+  const aPictures: PendingPicture[] = [];
+  const aTexts: PendingText[] = [];
+  ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError) => {
+    aPictures.push({ url: pUrl, load: (pPicture = { picture: pUrl }) => pOnLoad(pPicture), fail: pOnError });
+  };
+  JsonLoader.send = (pOptions, pDone) => {
+    aTexts.push({
+      url: pOptions.url,
+      answer: (pStatus, pText = "") => pDone({ status: pStatus, responseText: pText }),
+    });
+  };
+  const aTable = GlobalsContext.recourcesHash;
+  return { ResourcesLoader, aTable, aPictures, aTexts };
+}
+
+const PHONE = { cordova: {}, location: { href: "file:///app/index.html", origin: "file://" } };
+
+let ResourcesLoader: Awaited<ReturnType<typeof setUp>>["ResourcesLoader"];
+let aTable: Record<string, unknown>;
+let aPictures: PendingPicture[];
+let aTexts: PendingText[];
+let aError: MockInstance<typeof console.error>;
+let aWarn: MockInstance<typeof console.warn>;
+
+beforeEach(async () => {
+  ({ ResourcesLoader, aTable, aPictures, aTexts } = await setUp(PHONE));
+  aError = vi.spyOn(console, "error").mockImplementation(() => {});
+  aWarn = vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+function picture(pPath: string): PendingPicture {
+  const aFound = aPictures.find((aPending) => aPending.url === pPath);
+  if (!aFound) throw new Error("no picture request for " + pPath);
+  return aFound;
+}
+
+function text(pPath: string): PendingText {
+  const aFound = aTexts.find((aPending) => aPending.url === pPath);
+  if (!aFound) throw new Error("no text request for " + pPath);
+  return aFound;
+}
+
+describe("ResourcesLoader single batch", () => {
+  it("finishes before returning when nothing is empty, after a progress report without counts", () => {
+    aTable["img/a.png"] = { done: true };
+    const aCalls: string[] = [];
+    const aLoader = new ResourcesLoader(
+      () => aCalls.push("finish"),
+      (...pArgs: (number | undefined)[]) => {
+        aCalls.push("progress" + JSON.stringify(pArgs));
+      },
+    );
+    aLoader.startLoading();
+    expect(aCalls).toEqual(["progress[]", "finish"]);
+    expect(aPictures).toHaveLength(0);
+  });
+
+  it("reports counts over the whole table, then no counts, then finishes", () => {
+    aTable["img/loaded.png"] = { done: true };
+    aTable["img/a.png"] = null;
+    aTable["json/b.json"] = null;
+    const aProgress = vi.fn();
+    const aFinish = vi.fn();
+    new ResourcesLoader(aFinish, aProgress).startLoading();
+    expect(aProgress.mock.calls).toEqual([[1, 3]]);
+    picture("img/a.png").load("A");
+    expect(aProgress.mock.calls).toEqual([
+      [1, 3],
+      [2, 3],
+    ]);
+    expect(aFinish).not.toHaveBeenCalled();
+    text("json/b.json").answer(200, '\uFEFF{"frames":{}}');
+    expect(aProgress.mock.calls).toEqual([[1, 3], [2, 3], []]);
+    expect(aFinish).toHaveBeenCalledTimes(1);
+    expect(aTable["img/a.png"]).toBe("A");
+    expect(aTable["json/b.json"]).toEqual({ frames: {} });
+  });
+
+  it.each(["jpg", "png", "gif", "svg"])("loads a .%s entry as a picture", (pExtension) => {
+    aTable["img/a." + pExtension] = null;
+    new ResourcesLoader().startLoading();
+    expect(aPictures.map((aPending) => aPending.url)).toEqual(["img/a." + pExtension]);
+  });
+
+  it.each(["img/a.PNG", "img/a.jpeg", "img/noextension", "json/a.JSON", "sounds/a.mp3"])(
+    "never requests %s and does not wait for it",
+    (pPath) => {
+      aTable[pPath] = null;
+      const aFinish = vi.fn();
+      new ResourcesLoader(aFinish).startLoading();
+      expect(aPictures).toHaveLength(0);
+      expect(aTexts).toHaveLength(0);
+      expect(aFinish).toHaveBeenCalledTimes(1);
+      expect(aTable[pPath]).toBeNull();
+      expect(aWarn).toHaveBeenCalledWith(expect.stringContaining("Problem loading : " + pPath));
+    },
+  );
+
+  it.each([
+    ["a picture that fails", "img/a.png", () => picture("img/a.png").fail()],
+    ["a JSON file with status 404", "json/b.json", () => text("json/b.json").answer(404, "Not found")],
+    ["a JSON file that does not parse", "json/b.json", () => text("json/b.json").answer(200, "{oops")],
+    ["a JSON file answered empty with status 0", "json/b.json", () => text("json/b.json").answer(0, "")],
+  ])("logs %s, leaves it empty and still finishes the batch", (_pCase, pPath, pFail) => {
+    aTable[pPath] = null;
+    aTable["img/ok.png"] = null;
+    const aFinish = vi.fn();
+    new ResourcesLoader(aFinish).startLoading();
+    picture("img/ok.png").load();
+    expect(aFinish).not.toHaveBeenCalled();
+    pFail();
+    expect(aFinish).toHaveBeenCalledTimes(1);
+    expect(aTable[pPath]).toBeNull();
+    expect(aError.mock.calls.map((aCall: unknown[]) => aCall[0])).toEqual(["Problem loading : " + pPath]);
+  });
+
+  it("asks again for a failed entry at the next start", () => {
+    aTable["img/a.png"] = null;
+    const aLoader = new ResourcesLoader(() => {});
+    aLoader.startLoading();
+    picture("img/a.png").fail();
+    aLoader.startLoading();
+    expect(aPictures.map((aPending) => aPending.url)).toEqual(["img/a.png", "img/a.png"]);
+    aPictures[1]!.load("A");
+    expect(aTable["img/a.png"]).toBe("A");
+  });
+
+  it("keeps the latest callback for a start without one", () => {
+    const aFirst = vi.fn();
+    const aSecond = vi.fn();
+    const aLoader = new ResourcesLoader(aFirst);
+    aLoader.startLoading(aSecond);
+    aLoader.startLoading();
+    expect(aFirst).not.toHaveBeenCalled();
+    expect(aSecond).toHaveBeenCalledTimes(2);
+  });
+
+  it("lets a finish callback start the next batch", () => {
+    aTable["img/a.png"] = null;
+    const aLoader = new ResourcesLoader();
+    const aSecond = vi.fn();
+    aLoader.startLoading(() => {
+      aTable["img/b.png"] = null;
+      aLoader.startLoading(aSecond);
+    });
+    picture("img/a.png").load();
+    expect(aSecond).not.toHaveBeenCalled();
+    picture("img/b.png").load();
+    expect(aSecond).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("ResourcesLoader overlapping batches", () => {
+  it("calls each batch's own callback once, when its own entries are in", () => {
+    const aLoader = new ResourcesLoader();
+    const aChallenge = vi.fn();
+    const aPopUps = vi.fn();
+    aTable["img/scene.png"] = null;
+    aLoader.startLoading(aChallenge);
+    aTable["img/popup.png"] = null;
+    aLoader.startLoading(aPopUps);
+    // The entry still in flight is not asked for twice; the second batch waits for it too.
+    expect(aPictures.map((aPending) => aPending.url)).toEqual(["img/scene.png", "img/popup.png"]);
+    picture("img/popup.png").load();
+    expect(aPopUps).not.toHaveBeenCalled();
+    picture("img/scene.png").load();
+    expect(aChallenge).toHaveBeenCalledTimes(1);
+    expect(aPopUps).toHaveBeenCalledTimes(1);
+  });
+
+  it("finishes the earlier batch as soon as its own entries are in", () => {
+    const aLoader = new ResourcesLoader();
+    const aOrder: string[] = [];
+    aTable["img/a.png"] = null;
+    aLoader.startLoading(() => aOrder.push("first"));
+    aTable["img/b.png"] = null;
+    aLoader.startLoading(() => aOrder.push("second"));
+    picture("img/a.png").load();
+    expect(aOrder).toEqual(["first"]);
+    picture("img/b.png").load();
+    expect(aOrder).toEqual(["first", "second"]);
+  });
+
+  it("finishes a batch that needed nothing at once while another is still loading", () => {
+    const aLoader = new ResourcesLoader();
+    const aFirst = vi.fn();
+    const aSecond = vi.fn();
+    aTable["img/a.png"] = null;
+    aLoader.startLoading(aFirst);
+    picture("img/a.png").load();
+    aTable["img/b.png"] = null;
+    aLoader.startLoading(aFirst);
+    aLoader.startLoading(aSecond);
+    expect(aSecond).not.toHaveBeenCalled();
+    picture("img/b.png").fail();
+    expect(aFirst).toHaveBeenCalledTimes(2);
+    expect(aSecond).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("ResourcesLoader in the browser page", () => {
+  it("requests addresses while the table keeps its relative keys", async () => {
+    vi.unstubAllGlobals();
+    ({ ResourcesLoader, aTable, aPictures, aTexts } = await setUp({
+      location: { href: "https://www.example.org/tadlo", origin: "https://www.example.org" },
+      vxHostingPage: { assetPrefix: "https://cdn.example.net" },
+    }));
+    aTable["img/a.png"] = null;
+    aTable["json/b.json"] = null;
+    const aFinish = vi.fn();
+    new ResourcesLoader(aFinish).startLoading();
+    expect(aPictures[0]!.url).toBe("https://cdn.example.net/tadlo/www/img/a.png");
+    expect(aTexts[0]!.url).toMatch(/^https:\/\/www\.example\.org\/tadlo\/www\/json\/b\.json\?version=\d+$/);
+    aPictures[0]!.fail();
+    expect(aError).toHaveBeenCalledWith("Problem loading : img/a.png");
+    aTexts[0]!.answer(200, "[]");
+    expect(aTable["json/b.json"]).toEqual([]);
+    expect(Object.keys(aTable)).toEqual(["img/a.png", "json/b.json"]);
+    expect(aFinish).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("ResourcesLoader faulty callbacks", () => {
+  it("still finishes the other batches when one finish callback throws", () => {
+    const aLoader = new ResourcesLoader();
+    const aSecond = vi.fn();
+    aTable["img/a.png"] = null;
+    aLoader.startLoading(() => {
+      throw new Error("broken screen");
+    });
+    aLoader.startLoading(aSecond);
+    picture("img/a.png").load();
+    expect(aSecond).toHaveBeenCalledTimes(1);
+    expect(aError).toHaveBeenCalledWith("ResourcesLoader: a finish callback failed:", expect.any(Error));
+  });
+});

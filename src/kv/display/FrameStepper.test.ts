@@ -1,0 +1,249 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FrameStepper, type AtlasData, type FrameDraw } from "./FrameStepper";
+
+/** An atlas with frames "Hero0000"...; frame n sits at x = n × 10, trimmed by (n, 2n) in a 100 × 80 box. */
+function atlas(
+  pCount: number,
+  pRanges?: Record<string, [number, number]>,
+  pMissing: number[] = [],
+): AtlasData {
+  const aFrames: AtlasData["frames"] = {};
+  for (let n = 0; n < pCount; n++) {
+    if (pMissing.includes(n)) continue;
+    aFrames["Hero" + String(n).padStart(4, "0")] = {
+      frame: { x: n * 10, y: 0, w: 10, h: 20 },
+      spriteSourceSize: { x: n, y: 2 * n },
+      sourceSize: { w: 100, h: 80 },
+    };
+  }
+  return pRanges ? { frames: aFrames, meta: { animations: pRanges } } : { frames: aFrames };
+}
+
+const HERO_RANGES: Record<string, [number, number]> = { idle: [0, 26], walk: [27, 52], jump: [53, 73] };
+
+/** A stepper on a fake clock: `tick` moves the clock on and updates, returning the frame drawn or none. */
+function stepper(pAtlas: AtlasData | null, pRate = 25) {
+  const aOwner = { name: "owner" };
+  const aDrawn: FrameDraw[] = [];
+  const aStepper = new FrameStepper(aOwner, pRate, (pFrame) => aDrawn.push(pFrame));
+  let aNow = 1000;
+  if (pAtlas) aStepper.install(pAtlas);
+  const tick = (pMs = 40): number | undefined => {
+    aNow += pMs;
+    const aBefore = aDrawn.length;
+    aStepper.update(aNow);
+    return aDrawn.length > aBefore ? aDrawn[aDrawn.length - 1]!.x / 10 : undefined;
+  };
+  const ticks = (pCount: number, pMs = 40) => Array.from({ length: pCount }, () => tick(pMs));
+  return { aStepper, aOwner, aDrawn, tick, ticks };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("FrameStepper whole sheet", () => {
+  it("draws frame 0 at the first update, then plays once to the last frame and stays there", () => {
+    const { aStepper, tick, ticks } = stepper(atlas(5, HERO_RANGES));
+    expect(tick(0)).toBe(0);
+    expect(ticks(6)).toEqual([1, 2, 3, 4, 4, 4]);
+    expect(aStepper.currentFrame).toBe(4);
+  });
+
+  it("centres the untrimmed box of frame 000 on the origin", () => {
+    const { aDrawn, tick } = stepper(atlas(5));
+    tick();
+    tick();
+    expect(aDrawn[1]).toEqual({ x: 10, y: 0, w: 10, h: 20, offsetX: 1 - 50, offsetY: 2 - 40 });
+  });
+
+  it.each([
+    ["no ranges table", undefined],
+    ["an empty ranges table", {}],
+  ])("plays the whole sheet for any name with %s", (_pCase, pRanges) => {
+    const { aStepper, tick, ticks } = stepper(atlas(3, pRanges));
+    tick();
+    expect(aStepper.setAnimation("anything", 0, true)).toBe(true);
+    expect(ticks(4)).toEqual([0, 1, 2, 0]);
+    expect(aStepper.currentAnimationName).toBe("anything");
+  });
+});
+
+describe("FrameStepper ranges", () => {
+  it("plays walk once, calling the end callback exactly once with the owner, at frame 52", () => {
+    const { aStepper, aOwner, tick, ticks } = stepper(atlas(74, HERO_RANGES));
+    tick();
+    const aOnEnd = vi.fn();
+    aStepper.setAnimation("walk", 0, false, aOnEnd);
+    const aFrames = ticks(26);
+    expect(aFrames).toEqual(Array.from({ length: 26 }, (_v, i) => 27 + i));
+    expect(aOnEnd).toHaveBeenCalledTimes(1);
+    expect(aOnEnd).toHaveBeenCalledWith(aOwner);
+    expect(ticks(3)).toEqual([52, 52, 52]);
+    expect(aOnEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it("loops walk back to 27 after 52 and never calls the end callback", () => {
+    const { aStepper, tick, ticks } = stepper(atlas(74, HERO_RANGES));
+    tick();
+    const aOnEnd = vi.fn();
+    aStepper.setAnimation("walk", 0, true, aOnEnd);
+    const aFrames = ticks(28);
+    expect(aFrames.slice(24)).toEqual([51, 52, 27, 28]);
+    expect(aOnEnd).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["inside the range", 30, [30, 31]],
+    ["0", 0, [27, 28]],
+    ["none", undefined, [27, 28]],
+    ["the last frame", 52, [27, 28]],
+    ["before the range", 10, [27, 28]],
+    ["beyond the range", 60, [60, 27]],
+  ])("a start %s begins at the expected frame", (_pCase, pStart, pExpected) => {
+    const { aStepper, tick, ticks } = stepper(atlas(74, HERO_RANGES));
+    tick();
+    aStepper.setAnimation("walk", pStart, true);
+    expect(ticks(2)).toEqual(pExpected);
+  });
+
+  it("halts on a start beyond the range whose frame the atlas lacks", () => {
+    const { aStepper, tick, ticks } = stepper(atlas(74, HERO_RANGES, [60]));
+    tick();
+    aStepper.setAnimation("walk", 60, true);
+    expect(ticks(3)).toEqual([undefined, undefined, undefined]);
+    expect(aStepper.currentFrame).toBe(60);
+  });
+
+  it("keeps range and loop for a name the table lacks, changing only the callback and the name", () => {
+    const { aStepper, tick, ticks } = stepper(atlas(74, HERO_RANGES));
+    tick();
+    const aFirst = vi.fn();
+    aStepper.setAnimation("walk", 0, false, aFirst);
+    ticks(10);
+    const aSecond = vi.fn();
+    expect(aStepper.setAnimation("dance", 0, true, aSecond)).toBeUndefined();
+    expect(aStepper.currentAnimationName).toBe("dance");
+    expect(aStepper.loop).toBe(false);
+    ticks(30);
+    expect(aStepper.currentFrame).toBe(52);
+    expect(aFirst).not.toHaveBeenCalled();
+    expect(aSecond).toHaveBeenCalledTimes(1);
+  });
+
+  it("an unknown name on a sheet that never had a range plays the whole sheet once with no callback", () => {
+    const { aStepper, tick, ticks } = stepper(atlas(3, HERO_RANGES));
+    const aOnEnd = vi.fn();
+    aStepper.setAnimation("dance", 0, true);
+    expect([tick(), ...ticks(3)]).toEqual([0, 1, 2, 2]);
+    expect(aOnEnd).not.toHaveBeenCalled();
+  });
+
+  it("returns false without a frame table and keeps only the callback", () => {
+    const { aStepper, tick } = stepper(null);
+    expect(aStepper.setAnimation("walk", 0, true, () => {})).toBe(false);
+    expect(aStepper.currentAnimationName).toBeUndefined();
+    expect(tick()).toBeUndefined();
+  });
+
+  it("calls the end callback of a one-frame sheet at the first due update after setAnimation", () => {
+    const { aStepper, tick } = stepper(atlas(1));
+    tick();
+    const aOnEnd = vi.fn();
+    aStepper.setAnimation("owl", 0, false, aOnEnd);
+    tick(10);
+    expect(aOnEnd).not.toHaveBeenCalled();
+    tick(30);
+    expect(aOnEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it("lets the end callback choose the next range", () => {
+    const { aStepper, tick, ticks } = stepper(atlas(74, HERO_RANGES));
+    tick();
+    aStepper.setAnimation("jump", 72, false, () => aStepper.setAnimation("idle", 0, true));
+    aStepper.displayAnim(72, 73);
+    expect(ticks(3)).toEqual([72, 73, 0]);
+  });
+});
+
+describe("FrameStepper timing", () => {
+  it("draws nothing 30 ms after a frame and one frame per due update", () => {
+    const { tick } = stepper(atlas(10));
+    expect(tick()).toBe(0);
+    expect(tick(30)).toBeUndefined();
+    expect(tick(10)).toBe(1);
+  });
+
+  it("shows a new frame at every third update 1/60 s apart", () => {
+    const { tick, ticks } = stepper(atlas(10));
+    tick();
+    expect(ticks(9, 1000 / 60)).toEqual([
+      undefined,
+      undefined,
+      1,
+      undefined,
+      undefined,
+      2,
+      undefined,
+      undefined,
+      3,
+    ]);
+  });
+
+  it("does not catch up after a long gap", () => {
+    const { tick } = stepper(atlas(10));
+    tick();
+    expect(tick(200)).toBe(1);
+    expect(tick(1)).toBeUndefined();
+    expect(tick(40)).toBe(2);
+  });
+
+  it("replays from the range's first frame, drawing it only once the interval has passed", () => {
+    const { aStepper, tick, ticks } = stepper(atlas(74, HERO_RANGES));
+    tick();
+    aStepper.setAnimation("walk", 0, false);
+    ticks(5);
+    aStepper.replay(1000 + 40 * 6 + 10);
+    expect(aStepper.currentFrame).toBe(27);
+    expect(tick(40 + 10)).toBe(27);
+    expect(tick()).toBe(28);
+  });
+});
+
+describe("FrameStepper halts", () => {
+  it("holds the frame drawn before a missing frame", () => {
+    const { aStepper, tick, ticks } = stepper(atlas(6, undefined, [3]));
+    expect([tick(), ...ticks(4)]).toEqual([0, 1, 2, undefined, undefined]);
+    expect(aStepper.currentFrame).toBe(3);
+  });
+
+  it("writes error and halts on a frame beyond 8191", () => {
+    const aError = vi.spyOn(console, "error").mockImplementation(() => {});
+    const aAtlas = atlas(3);
+    aAtlas.frames["Hero0001"]!.frame = { x: 8000, y: 0, w: 192, h: 20 };
+    const { tick, ticks } = stepper(aAtlas);
+    expect([tick(), ...ticks(2)]).toEqual([0, undefined, undefined]);
+    expect(aError).toHaveBeenCalledWith("error");
+  });
+
+  it("draws frame 5 and stays for displayAnim(5, 3)", () => {
+    const { aStepper, tick, ticks } = stepper(atlas(10));
+    tick();
+    aStepper.displayAnim(5, 3);
+    expect(ticks(3)).toEqual([5, 5, 5]);
+  });
+});
+
+describe("FrameStepper.isAtlas", () => {
+  it.each([
+    ["a usable table", atlas(2), true],
+    ["null", null, false],
+    ["a text", "{}", false],
+    ["no frames", { meta: {} }, false],
+    ["empty frames", { frames: {} }, false],
+    ["no frame 000", { frames: { Hero0001: { frame: { x: 0, y: 0, w: 1, h: 1 } } } }, false],
+    ["a frame 000 without a rectangle", { frames: { Hero0000: {} } }, false],
+  ])("%s -> %s", (_pCase, pValue, pUsable) => {
+    expect(FrameStepper.isAtlas(pValue)).toBe(pUsable);
+  });
+});

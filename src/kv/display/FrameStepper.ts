@@ -1,0 +1,229 @@
+import { Utils } from "../Utils";
+
+export interface AtlasRect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface AtlasFrame {
+  frame: AtlasRect;
+  spriteSourceSize?: { x: number; y: number };
+  sourceSize?: { w: number; h: number };
+}
+
+/** A sprite-sheet frame table: frame key -> frame record, and optional [first, last] ranges. */
+export interface AtlasData {
+  frames: Record<string, AtlasFrame>;
+  meta?: { animations?: Record<string, [number, number]> };
+}
+
+/** Where to cut the frame from the atlas picture and where to place it inside the sheet. */
+export interface FrameDraw {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  offsetX: number;
+  offsetY: number;
+}
+
+/** Frames beyond this cannot be textures on the devices the game targets. */
+const MAX_FRAME_EDGE = 8191;
+
+function isRecord(pValue: unknown): pValue is Record<string, unknown> {
+  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
+}
+
+function isFiniteNumber(pValue: unknown): pValue is number {
+  return typeof pValue === "number" && Number.isFinite(pValue);
+}
+
+function readRect(pValue: unknown): AtlasRect | null {
+  if (!isRecord(pValue)) return null;
+  const { x, y, w, h } = pValue;
+  return isFiniteNumber(x) && isFiniteNumber(y) && isFiniteNumber(w) && isFiniteNumber(h)
+    ? { x, y, w, h }
+    : null;
+}
+
+function readOffset(pValue: unknown): { x: number; y: number } {
+  if (!isRecord(pValue)) return { x: 0, y: 0 };
+  return {
+    x: isFiniteNumber(pValue["x"]) ? pValue["x"] : 0,
+    y: isFiniteNumber(pValue["y"]) ? pValue["y"] : 0,
+  };
+}
+
+/**
+ * The frame stepping of a sprite sheet, without any drawing: which frame is due at which time, with
+ * one frame at most per update and no catching up on frames missed while nobody updated. The sheet
+ * hands in the clock reading and draws what it is told.
+ */
+export class FrameStepper<TOwner> {
+  private readonly mOwner: TOwner;
+  private readonly mInterval: number;
+  private readonly mDraw: (pFrame: FrameDraw) => void;
+
+  private mAtlas: AtlasData | null = null;
+  private mPrefix = "";
+  private mCentreX = 0;
+  private mCentreY = 0;
+  private mFrameCount = 0;
+  private mFirst = 0;
+  private mLast = -1;
+  private mStep = 0;
+  private mCurrentFrame: number | undefined;
+  private mLoop: boolean | undefined;
+  private mOnEnd: ((pOwner: TOwner) => void) | undefined;
+  private mAnimationName: string | undefined;
+  /** Never drawn yet, so the first update always draws. */
+  private mLastTime = Number.NEGATIVE_INFINITY;
+
+  constructor(pOwner: TOwner, pFrameRate: number, pDraw: (pFrame: FrameDraw) => void) {
+    this.mOwner = pOwner;
+    this.mInterval = 1000 / pFrameRate;
+    this.mDraw = pDraw;
+  }
+
+  get data(): AtlasData | null {
+    return this.mAtlas;
+  }
+
+  get interval(): number {
+    return this.mInterval;
+  }
+
+  get currentFrame(): number | undefined {
+    return this.mCurrentFrame;
+  }
+
+  get currentAnimationName(): string | undefined {
+    return this.mAnimationName;
+  }
+
+  get lastFrameInAnimation(): number {
+    return this.mLast;
+  }
+
+  get firstFrameInAnimation(): number {
+    return this.mFirst;
+  }
+
+  get loop(): boolean {
+    return this.mLoop === true;
+  }
+
+  /** True when the table can be played; a table without frame 000 is refused with a message. */
+  static isAtlas(pValue: unknown): pValue is AtlasData {
+    if (!isRecord(pValue) || !isRecord(pValue["frames"])) return false;
+    const aKeys = Object.keys(pValue["frames"]);
+    if (aKeys.length === 0) return false;
+    const aFirst = pValue["frames"][aKeys[0]!.slice(0, -3) + "000"];
+    return isRecord(aFirst) && readRect(aFirst["frame"]) !== null;
+  }
+
+  /** Installs a frame table: the whole sheet becomes the range, and the next update draws frame 0. */
+  install(pAtlas: AtlasData): void {
+    this.mAtlas = pAtlas;
+    const aKeys = Object.keys(pAtlas.frames);
+    this.mPrefix = aKeys[0]!.slice(0, -3);
+    const aFirst = pAtlas.frames[this.mPrefix + "000"]!;
+    const aSize = isRecord(aFirst.sourceSize) ? aFirst.sourceSize : null;
+    const aRect = readRect(aFirst.frame)!;
+    const aWidth = aSize && isFiniteNumber(aSize.w) ? aSize.w : aRect.w;
+    const aHeight = aSize && isFiniteNumber(aSize.h) ? aSize.h : aRect.h;
+    this.mCentreX = -aWidth / 2;
+    this.mCentreY = -aHeight / 2;
+    this.mFrameCount = aKeys.length;
+    this.mFirst = 0;
+    this.mLast = this.mFrameCount - 1;
+    this.mStep = 0;
+  }
+
+  clear(): void {
+    this.mOnEnd = undefined;
+    this.mAtlas = null;
+  }
+
+  /** Chooses a range. True when set, false without a table, nothing when the table lacks the name. */
+  setAnimation(
+    pName: string,
+    pStart?: number,
+    pLoop?: boolean,
+    pOnEnd?: ((pOwner: TOwner) => void) | null,
+  ): boolean | undefined {
+    this.mOnEnd = pOnEnd ?? undefined;
+    if (!this.mAtlas) return false;
+    this.mAnimationName = pName;
+    const aRanges = this.ranges();
+    if (!aRanges) {
+      this.mFirst = 0;
+      this.mLast = this.mFrameCount - 1;
+    } else {
+      const aRange = Object.prototype.hasOwnProperty.call(aRanges, pName) ? aRanges[pName] : undefined;
+      if (!Array.isArray(aRange) || !isFiniteNumber(aRange[0]) || !isFiniteNumber(aRange[1]))
+        return undefined;
+      this.mFirst = aRange[0];
+      this.mLast = aRange[1];
+    }
+    const aStep = (pStart ?? 0) - this.mFirst;
+    this.mStep = !pStart || pStart === this.mLast || aStep < 0 ? 0 : aStep;
+    this.mLoop = pLoop;
+    return true;
+  }
+
+  displayAnim(pFirst: number, pLast: number): void {
+    this.mFirst = pFirst;
+    this.mLast = pLast;
+    this.mStep = 0;
+  }
+
+  replay(pNow: number): void {
+    this.mCurrentFrame = this.mFirst;
+    this.mStep = 0;
+    this.update(pNow);
+  }
+
+  update(pNow: number): void {
+    if (!this.mAtlas || this.mFirst < 0) return;
+    if (pNow - this.mLastTime < this.mInterval) return;
+    this.mLastTime = pNow;
+    const aFrameNumber = Math.floor(this.mFirst + this.mStep);
+    this.mCurrentFrame = aFrameNumber;
+    const aRecord =
+      this.mAtlas.frames[this.mPrefix + Utils.getStringWithMinimumNumberOfDigit(aFrameNumber, 3)];
+    // A missing frame halts the animation on the frame drawn before.
+    if (!isRecord(aRecord)) return;
+    const aRect = readRect(aRecord.frame);
+    if (!aRect) return;
+    if (
+      aRect.x > MAX_FRAME_EDGE ||
+      aRect.x + aRect.w > MAX_FRAME_EDGE ||
+      aRect.y > MAX_FRAME_EDGE ||
+      aRect.y + aRect.h > MAX_FRAME_EDGE
+    ) {
+      console.error("error");
+      return;
+    }
+    const aOffset = readOffset(aRecord.spriteSourceSize);
+    this.mDraw({ ...aRect, offsetX: aOffset.x + this.mCentreX, offsetY: aOffset.y + this.mCentreY });
+    if (aFrameNumber === this.mLast && !this.mLoop) {
+      const aOnEnd = this.mOnEnd;
+      this.mOnEnd = undefined;
+      // Last: the callback may choose a new range or tear the sheet down.
+      aOnEnd?.(this.mOwner);
+      return;
+    }
+    this.mStep++;
+    if (this.mFirst + this.mStep > this.mLast) this.mStep = 0;
+  }
+
+  /** The named ranges, or none when the table names no range at all. */
+  private ranges(): Record<string, unknown> | null {
+    const aMeta = (this.mAtlas as { meta?: unknown }).meta;
+    const aRanges = isRecord(aMeta) ? aMeta["animations"] : undefined;
+    return isRecord(aRanges) && Object.keys(aRanges).length > 0 ? aRanges : null;
+  }
+}

@@ -1,0 +1,85 @@
+import { Sprite } from "pixi.js";
+import { GlobalsContext } from "../../code/GlobalsContext";
+import { Utils } from "../Utils";
+import { SpriteSheet } from "./SpriteSheet";
+
+/**
+ * An animated sprite made from an atlas path without extension; both the picture (path + ".png")
+ * and the frame table (path + ".json") must already be in the resource table. It owns one
+ * `SpriteSheet` and adds a play flag. Owners call `update` once per frame tick.
+ */
+export class SheetAnimation extends Sprite {
+  private readonly mSpriteSheet: SpriteSheet;
+  private readonly mAnimName: string;
+  private readonly mStartFrame: number;
+  private mPlay = true;
+
+  constructor(pPath: string, pStartFrame?: number, pFrameRate = 25) {
+    super();
+    this.mAnimName = pPath;
+    this.mSpriteSheet = new SpriteSheet(pPath + ".png", pFrameRate);
+    this.addChild(this.mSpriteSheet);
+    this.mSpriteSheet.data = GlobalsContext.recourcesHash[pPath + ".json"];
+    this.mStartFrame = !pStartFrame ? 0 : pStartFrame + 1;
+  }
+
+  /** The first argument is not used: every range starts at the frame fixed at construction. */
+  setAnimation(
+    _pFrame: number,
+    pName: string,
+    pLoop = false,
+    pOnEnd?: ((pSheet: SpriteSheet) => void) | null,
+  ): void {
+    this.mSpriteSheet.setAnimation(pName, this.mStartFrame, pLoop, pOnEnd);
+  }
+
+  update(): void {
+    if (this.mPlay) this.mSpriteSheet.update();
+  }
+
+  get play(): boolean {
+    return this.mPlay;
+  }
+
+  set play(pValue: boolean) {
+    this.mPlay = pValue;
+  }
+
+  replay(): void {
+    this.mSpriteSheet.replay();
+  }
+
+  displayAnim(pFirst: number, pLast: number): void {
+    this.mSpriteSheet.displayAnim(pFirst, pLast);
+  }
+
+  get currentAnimationName(): string | undefined {
+    return this.mSpriteSheet.currentAnimationName;
+  }
+
+  get lastFrameInAnimation(): number {
+    return this.mSpriteSheet.lastFrameInAnimation;
+  }
+
+  get currFrame(): number | undefined {
+    return this.mSpriteSheet.currentFrame;
+  }
+
+  get spriteSheet(): SpriteSheet {
+    return this.mSpriteSheet;
+  }
+
+  get animName(): string {
+    return this.mAnimName;
+  }
+
+  get startFrame(): number {
+    return this.mStartFrame;
+  }
+
+  /** Leaves the picture and the frame table in the resource table for the next user. */
+  destract(): void {
+    this.mSpriteSheet.destroy(Utils.destroyOptions);
+    this.destroy(Utils.destroyOptions);
+  }
+}
