@@ -5,6 +5,10 @@ import type { CommandBase } from "./commands/CommandBase";
 import { CommandsInterpreter, type InterpreterPlayer } from "./CommandsInterpreter";
 import { Events } from "./Events";
 import { GlobalsContext } from "./GlobalsContext";
+import { CatalogVO } from "./data/CatalogVO";
+import { GridManager } from "./GridManager";
+import { PlayerController, type PlayerView } from "./items/PlayerController";
+import { RuleItem } from "./items/RuleItem";
 import { programFixture } from "./programFixture";
 
 const MOVE_MS = 700;
@@ -307,5 +311,57 @@ describe("CommandsInterpreter ends a run once", () => {
     expect(log).toEqual(["mark 0", "play MoveRight"]);
     expect(EventManager.hasEventListener(Events.ON_PLAY_NEXT_COMMAND, interpreter)).toBe(false);
     expect(EventManager.hasEventListener(Events.WINNING_CHALLENGE, interpreter)).toBe(false);
+  });
+});
+
+describe("CommandsInterpreter with the hero's own rules", () => {
+  const BLOCK = new CatalogVO({ id: "tile", type: "block", gridSize: { width: 1, height: 1 } });
+  const HERO = new CatalogVO({ id: "pombler", type: "player", gridSize: { width: 1, height: 1 } });
+  const GOAL = new CatalogVO({ id: "treasurebox", type: "target", gridSize: { width: 1, height: 1 } });
+  const RANGE_MS = 800;
+
+  /** The target's side of a win, as the drawn target does it. */
+  class GoalItem extends RuleItem {
+    override hitBase(): void {
+      super.hitBase();
+      CodeManager.isActiveChallenge = false;
+      EventManager.dispatchEvent(Events.WINNING_CHALLENGE, this);
+      setTimeout(() => EventManager.dispatchEvent(Events.FINISH_CHALLENGE, this, true), 1120);
+    }
+  }
+
+  const VIEW: PlayerView = {
+    setDirection: () => {},
+    playSoundByAction: () => {},
+    playCollectBanana: () => {},
+    playMoveAnimation: (_aName, aOnEnd) => setTimeout(aOnEnd, RANGE_MS),
+    showIdle: () => {},
+    placeAt: () => {},
+  };
+
+  /** A floor on row 4 from column -50 to 50, the hero on (0, 3), the target where asked. */
+  function scene(pTargetColumn: number): PlayerController {
+    const aGrid = new GridManager();
+    aGrid.initGrid();
+    for (let aX = -50; aX <= 50; aX++) aGrid.setItem(new RuleItem(BLOCK, aGrid, { x: aX, y: 4 }));
+    aGrid.setItem(new GoalItem(GOAL, aGrid, { x: pTargetColumn, y: 3 }));
+    return new PlayerController(aGrid, new RuleItem(HERO, aGrid, { x: 0, y: 3 }), VIEW);
+  }
+
+  it.each([
+    { title: "a win with the last move", program: "MR MR", target: 2, finish: ["finish true"] },
+    { title: "a win past empty slots", program: "_ MR _ MR", target: 2, finish: ["finish true"] },
+    { title: "a program that stops short", program: "MR", target: 2, finish: ["finish false"] },
+    {
+      title: "a loop that carries the hero past the grid's columns",
+      program: "[MR]",
+      target: -3,
+      finish: ["finish false"],
+    },
+  ])("$title ends the run once: $finish", ({ program, target, finish }) => {
+    interpreter = new CommandsInterpreter(programFixture(program), scene(target));
+    vi.advanceTimersByTime(200 * RANGE_MS);
+    expect(log.filter((aLine) => aLine.startsWith("finish"))).toEqual(finish);
+    expect(CodeManager.isRunningMode).toBe(false);
   });
 });
