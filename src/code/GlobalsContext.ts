@@ -3,6 +3,8 @@ import type { Point } from "../kv/math/Point";
 import type { SheetAnimation } from "../kv/display/SheetAnimation";
 import type { CatalogBuilder } from "./CatalogBuilder";
 import { GridManager } from "./GridManager";
+import type { UserVO } from "./data/UserVO";
+import type { DataManager } from "./data/DataManager";
 
 /** What the shared context reads of the application controller; the controller itself draws. */
 export interface VXGameManagerLike {
@@ -110,14 +112,14 @@ export class GlobalsContext {
   static readonly LOADING_TEXT = "loading_text";
 
   // The progress records, the store, the error banner and the scene take their own classes' types once those exist.
-  static userData: unknown;
+  static userData: UserVO | undefined;
   static currChapter: number | undefined;
   static currChallenge: number | undefined;
   static currMapPoints: Point[] | undefined;
   static currentTime: number | undefined;
   static scale: number | undefined;
   static SCREEN_RECT: VXScreenRect | undefined;
-  static dataManager: unknown;
+  static dataManager: DataManager | undefined;
   static gameManager: VXGameManagerLike | undefined;
   static catalogBuilder: CatalogBuilder | undefined;
   static spinner: SheetAnimation | undefined;

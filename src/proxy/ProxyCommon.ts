@@ -1,0 +1,435 @@
+import { EventManager } from "../kv/events/EventManager";
+import { Events } from "../code/Events";
+import { GlobalsContext } from "../code/GlobalsContext";
+import { ConnectionState } from "../code/data/ConnectionState";
+import { eErrorType } from "../general/eErrorType";
+import type { ChallengeVO, ServerChallengeEntry } from "../code/data/ChallengeVO";
+import type { UserText } from "../code/data/UserVO";
+import { ProxyClock } from "./ProxyClock";
+import { ProxyContext } from "./ProxyContext";
+import { VexloLoader, type VexloHeader } from "./VexloLoader";
+
+/** The extra data that travels with a challenge-list request. */
+export interface ChallengesExtraData {
+  chapterName: string;
+}
+
+/** A program entry as the recording reads it: a command object, or an empty slot. */
+export type RecordedEntry = { readonly name: string | undefined } | null | undefined;
+
+const COINS_PER_STAR = 129;
+
+interface ErrorBannerLike {
+  showMessage(pType: eErrorType): void;
+}
+
+function errorBanner(): ErrorBannerLike | undefined {
+  const aBanner = GlobalsContext.noInternetMessage as Partial<ErrorBannerLike> | null | undefined;
+  return aBanner && typeof aBanner.showMessage === "function" ? (aBanner as ErrorBannerLike) : undefined;
+}
+
+function parseJson(pText: string): unknown {
+  try {
+    return JSON.parse(pText);
+  } catch {
+    return undefined;
+  }
+}
+
+function isRecord(pValue: unknown): pValue is Record<string, unknown> {
+  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
+}
+
+/** Whole seconds, halves up; no value when the time is unknown. */
+function toSeconds(pMilliseconds: number): number | null {
+  return Number.isFinite(pMilliseconds) ? Math.round(pMilliseconds / 1000) : null;
+}
+
+/**
+ * The app's single server proxy: login, the synchronisation of chapters and challenge lists with
+ * retries and built-in fallbacks, and the recording and upload of results.
+ */
+export class ProxyCommon {
+  /** Tries after the first one. */
+  static readonly TRY_COUNT = 2;
+  /** Milliseconds from a failure to the next try. */
+  static readonly TIME_TO_WAIT = 1500;
+  /** Milliseconds between looks for the error banner, which exists only after the first home screen. */
+  static readonly BANNER_WAIT = 100;
+  /** The login answer of a build without a server; a setting. */
+  static SAMPLE_LOGIN_ANSWER = {
+    id: 1,
+    name: "Sample Student",
+    email: null,
+    auth_token:
+      "eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJzYW1wbGUiLCJpYXQiOjE3MDAwMDAwMDAwfQ.CzBVep_E6Q4zWH2ix-wRNluApcrvFDleg6jN8hc8YYY",
+    avatar_path: "/assets/avatars/avatar00.png",
+  };
+  static readonly BASE_CHAPTERS = [
+    "tadlo_sequences",
+    "tadlo_advanced_sequences",
+    "tadlo_loops",
+    "tadlo_advanced_loops",
+  ];
+
+  mCounterChapters = 0;
+  mChaptersNumber = 0;
+  mChaptersWithError: string[] = [];
+  // One synchronisation at a time: a second start joins the running one, or, for another user,
+  // runs once it has completed.
+  private mIsSynchronising = false;
+  private mSyncToken: UserText = undefined;
+  private mNextSync: { token: UserText } | null = null;
+
+  // ---- login ----
+
+  login(pUserName: string, pPassword: string): void {
+    if (!GlobalsContext.isContainServer) {
+      this.onLoginSuccess(JSON.stringify(ProxyCommon.SAMPLE_LOGIN_ANSWER));
+      return;
+    }
+    // The password lives only in this form, which the request owns.
+    const aForm = new FormData();
+    aForm.append("user[login]", pUserName);
+    aForm.append("user[password]", pPassword);
+    new VexloLoader(
+      ProxyContext.LOGIN_PATH,
+      (pText: string) => {
+        if (ProxyCommon.readLoginAnswer(pText)) this.onLoginSuccess(pText);
+        else this.announceLoginError(200, "the login answer is not a login record");
+      },
+      (pRequest) => this.onLoginFailed(pRequest),
+      "multipart/form-data",
+      aForm,
+      [{ name: "mimeType", value: "multipart/form-data" }],
+    );
+  }
+
+  onLoginSuccess(pText: string): void {
+    const aAnswer = ProxyCommon.readLoginAnswer(pText);
+    const aUser = GlobalsContext.userData;
+    if (!aAnswer || !aUser) {
+      this.announceLoginError(200, "the login answer is not a login record");
+      return;
+    }
+    aUser.userConnected = ConnectionState.Connect;
+    aUser.name = aAnswer["name"] as UserText;
+    aUser.token = aAnswer["auth_token"] as string;
+    aUser.email = aAnswer["email"] as UserText;
+    aUser.avatarImg = ProxyContext.SERVER_PATH + String(aAnswer["avatar_path"]);
+    EventManager.dispatchEvent(Events.ON_UPDATE_USER_DETAILS, this);
+    EventManager.dispatchEvent(Events.ON_LOGIN, this);
+  }
+
+  onLoginFailed(pRequest: VexloLoader): void {
+    EventManager.dispatchEvent(Events.LOGIN_ERROR, this, pRequest.status ?? 0);
+  }
+
+  // ---- synchronisation ----
+
+  /** Starts a synchronisation, unless one is running. */
+  getChapters(pToken: UserText, pTriesLeft: number): void {
+    if (this.mIsSynchronising) {
+      // The latest start wins: the running one, or one more for the user who is current now.
+      this.mNextSync = pToken !== this.mSyncToken ? { token: pToken } : null;
+      return;
+    }
+    this.mIsSynchronising = true;
+    this.mSyncToken = pToken;
+    this.requestChapters(pToken, pTriesLeft);
+  }
+
+  onGetChapters(pText: string): void {
+    ProxyCommon.updateSpinnerPercent(90);
+    let aList = ProxyCommon.readList(pText);
+    if (!aList) {
+      console.error("The chapter list is not a list; no chapter is requested");
+      aList = [];
+    }
+    const aUser = GlobalsContext.userData;
+    const aNames: string[] = [];
+    for (const aEntry of aList) {
+      const aName = isRecord(aEntry) ? aEntry["name"] : undefined;
+      if (typeof aName === "string" && aUser?.getChapterByServerName(aName)) aNames.push(aName);
+    }
+    // Set before any request: the built-in answers arrive inside the request call.
+    this.mChaptersNumber = aNames.length;
+    // Nothing to wait for: complete with what is known.
+    if (aNames.length === 0) this.completeSynchronisation();
+    for (const aName of aNames)
+      this.getChallenges(GlobalsContext.userData?.token, aName, ProxyCommon.TRY_COUNT);
+    EventManager.dispatchEvent(Events.UPDATE_CHAPTERS, this);
+  }
+
+  onGetChaptersError(pToken: UserText, _pRequest: VexloLoader | null, pTriesLeft: number): void {
+    if (pTriesLeft > 0) {
+      ProxyClock.setTimeout(() => this.requestChapters(pToken, pTriesLeft - 1), ProxyCommon.TIME_TO_WAIT);
+      return;
+    }
+    this.showServerError();
+    this.baseChaptersState();
+  }
+
+  baseChaptersState(): void {
+    this.onGetChapters(JSON.stringify(ProxyCommon.BASE_CHAPTERS.map((aName) => ({ name: aName }))));
+  }
+
+  getChallenges(pToken: UserText, pChapter: string, pTriesLeft: number): void {
+    const aExtraData: ChallengesExtraData = { chapterName: pChapter };
+    if (this.isGuestOrNoServer()) {
+      this.baseChallengesState(pChapter, aExtraData);
+      return;
+    }
+    new VexloLoader(
+      ProxyContext.CHALLENGES_PATH(pChapter),
+      (pText: string, pExtra: unknown) => {
+        // A success whose text is not a list is a failed try like any other.
+        if (ProxyCommon.readList(pText)) this.onGetChallanges(pText, pExtra as ChallengesExtraData);
+        else this.onGetChallangesError(pToken, null, pChapter, pTriesLeft);
+      },
+      (pRequest) => this.onGetChallangesError(pToken, pRequest, pChapter, pTriesLeft),
+      "application/json",
+      null,
+      ProxyCommon.listHeaders(pToken),
+      aExtraData,
+    );
+  }
+
+  onGetChallanges(pText: string, pExtraData: ChallengesExtraData): void {
+    this.mCounterChapters++;
+    const aList = ProxyCommon.readList(pText) ?? [];
+    this.sortByParameter(aList, "position");
+    const aChapter = GlobalsContext.userData?.getChapterByServerName(pExtraData.chapterName);
+    if (aChapter && aList.length > 0) {
+      // The i-th entry in position order goes to the i-th challenge; entries beyond the chapter have no record.
+      const aCount = Math.min(aList.length, aChapter.challenges.length);
+      for (let i = 0; i < aCount; i++) {
+        const aEntry = aList[i];
+        if (!isRecord(aEntry)) continue;
+        const aStars = aEntry["stars"] === null ? 0 : aEntry["stars"];
+        aEntry["coins"] = typeof aStars === "number" ? aStars * COINS_PER_STAR : undefined;
+        aChapter.challenges[i]!.init(aEntry as ServerChallengeEntry);
+      }
+    }
+    if (this.mCounterChapters === this.mChaptersNumber) this.completeSynchronisation();
+  }
+
+  onGetChallangesError(
+    pToken: UserText,
+    _pRequest: VexloLoader | null,
+    pChapter: string,
+    pTriesLeft: number,
+  ): void {
+    if (pTriesLeft > 0) {
+      ProxyClock.setTimeout(
+        () => this.getChallenges(pToken, pChapter, pTriesLeft - 1),
+        ProxyCommon.TIME_TO_WAIT,
+      );
+      return;
+    }
+    this.showServerError();
+    this.addErrorChapter(pChapter);
+    this.baseChallengesState(pChapter, { chapterName: pChapter });
+  }
+
+  baseChallengesState(pChapter: string, pExtraData: ChallengesExtraData): void {
+    const aChapter = GlobalsContext.userData?.getChapterByServerName(pChapter);
+    const aCount = aChapter ? aChapter.challenges.length : 0;
+    const aList = [];
+    for (let i = 1; i <= aCount; i++) {
+      aList.push({ id: 0, stars: null, topScore: 0, name: pChapter + "_" + String(i).padStart(2, "0") });
+    }
+    this.onGetChallanges(JSON.stringify(aList), pExtraData);
+  }
+
+  showServerError(): void {
+    const aBanner = errorBanner();
+    if (aBanner) aBanner.showMessage(eErrorType.SERVER_ERROR);
+    else ProxyClock.setTimeout(() => this.showServerError(), ProxyCommon.BANNER_WAIT);
+  }
+
+  addErrorChapter(pChapter: string): void {
+    this.mChaptersWithError.push(pChapter);
+  }
+
+  /** Ascending by the key; entries without a number under it keep their order after the others. */
+  sortByParameter(pList: unknown[], pKey: string): void {
+    const aValue = (pEntry: unknown): number => {
+      const aFound = isRecord(pEntry) ? pEntry[pKey] : undefined;
+      return typeof aFound === "number" && !Number.isNaN(aFound) ? aFound : Number.POSITIVE_INFINITY;
+    };
+    pList.sort((pA, pB) => {
+      const aA = aValue(pA);
+      const aB = aValue(pB);
+      return aA === aB ? 0 : aA < aB ? -1 : 1;
+    });
+  }
+
+  // ---- recording and upload ----
+
+  /** Records a finished run; for a student with a server, uploads it too. */
+  updateLevel(
+    pToken: UserText,
+    pId: number | undefined,
+    pElapsedMs: number,
+    pChapter: number,
+    pChallenge: number,
+    pStars: number,
+    pCoins: number,
+    pProgram: readonly RecordedEntry[],
+  ): void {
+    const aRecord = GlobalsContext.userData?.chapters[pChapter - 1]?.challenges[pChallenge - 1];
+    if (!aRecord) {
+      console.error(
+        `No progress record for challenge ${pChallenge} of chapter ${pChapter}; the run is not recorded`,
+      );
+      return;
+    }
+    aRecord.stars = pStars;
+    aRecord.topScore = pCoins;
+    aRecord.time = toSeconds(pElapsedMs) ?? undefined;
+    const aNames = ProxyCommon.namesOf(pProgram);
+    aRecord.code = aNames;
+    if (!this.isGuestOrNoServer()) {
+      this.sendLevelToServer(pToken, pId, aRecord, pStars, pElapsedMs, aNames);
+    }
+    EventManager.dispatchEvent(Events.UPDATE_SCORES, this);
+    EventManager.dispatchEvent(Events.UPDATE_CHAPTERS, this);
+  }
+
+  sendLevelToServer(
+    pToken: UserText,
+    pId: number | undefined,
+    pRecord: ChallengeVO,
+    pStars: number,
+    pElapsedMs: number,
+    pNames: readonly string[],
+  ): void {
+    if (this.isGuestOrNoServer()) return;
+    // No server id (the chapter's server list never arrived): nothing the server could file it under.
+    if (typeof pId !== "number" || pId === 0) {
+      this.showServerError();
+      return;
+    }
+    const aBody = JSON.stringify({
+      solution: {
+        challenge_id: pId,
+        second_star: pStars >= 2,
+        third_star: pStars >= 3,
+        time_elapsed_seconds: toSeconds(pElapsedMs),
+        code: JSON.stringify(pNames),
+      },
+    });
+    const aHeaders: VexloHeader[] = [];
+    if (ProxyCommon.isUsableToken(pToken)) aHeaders.push({ name: "Authorization", value: pToken });
+    aHeaders.push({ name: "Content-Type", value: "application/json" });
+    new VexloLoader(
+      ProxyContext.SOLUTIONS_PATH,
+      (pText: string) => this.onSolution(pText, pRecord, pStars),
+      (pRequest) => this.onSolutionError(pRequest),
+      "application/json",
+      aBody,
+      aHeaders,
+    );
+  }
+
+  /**
+   * The server holds the uploaded result. The record counts as held only when that result is its
+   * best: a better one recorded meanwhile still waits for the next synchronisation.
+   */
+  onSolution(_pText: string, pRecord: ChallengeVO, pUploadedStars: number = pRecord.stars): void {
+    if (pUploadedStars >= pRecord.stars) pRecord.onServer = true;
+    GlobalsContext.dataManager?.updateChaptersOnLocal();
+  }
+
+  onSolutionError(_pRequest: VexloLoader): void {
+    errorBanner()?.showMessage(eErrorType.INTERNET_ERROR);
+  }
+
+  /** Sends every record the server does not hold, each with its own time and program. */
+  updateLocalToServer(): void {
+    const aUser = GlobalsContext.userData;
+    if (!aUser) return;
+    for (const aChapter of aUser.chapters) {
+      for (const aRecord of aChapter.challenges) {
+        if (aRecord.onServer) continue;
+        const aElapsedMs = typeof aRecord.time === "number" ? aRecord.time * 1000 : Number.NaN;
+        this.sendLevelToServer(aUser.token, aRecord.id, aRecord, aRecord.stars, aElapsedMs, aRecord.code);
+      }
+    }
+  }
+
+  /** Reports the loading progress; the application controller installs the page's indicator. */
+  static updateSpinnerPercent: (pPercent: number) => void = () => {};
+
+  private requestChapters(pToken: UserText, pTriesLeft: number): void {
+    this.mCounterChapters = 0;
+    if (this.isGuestOrNoServer()) {
+      this.baseChaptersState();
+      return;
+    }
+    new VexloLoader(
+      ProxyContext.CHAPTERS_PATH,
+      (pText: string) => {
+        if (ProxyCommon.readList(pText)) this.onGetChapters(pText);
+        else this.onGetChaptersError(pToken, null, pTriesLeft);
+      },
+      (pRequest) => this.onGetChaptersError(pToken, pRequest, pTriesLeft),
+      "application/json",
+      null,
+      ProxyCommon.listHeaders(pToken),
+    );
+  }
+
+  private completeSynchronisation(): void {
+    this.mIsSynchronising = false;
+    ProxyCommon.updateSpinnerPercent(100);
+    EventManager.dispatchEvent(Events.UPDATE_CHALLANGES, this);
+    this.updateLocalToServer();
+    const aNext = this.mNextSync;
+    this.mNextSync = null;
+    if (aNext) this.getChapters(aNext.token, ProxyCommon.TRY_COUNT);
+  }
+
+  private announceLoginError(pStatus: number, pWhy: string): void {
+    console.error(`Login failed: ${pWhy}`);
+    EventManager.dispatchEvent(Events.LOGIN_ERROR, this, pStatus);
+  }
+
+  private isGuestOrNoServer(): boolean {
+    return !GlobalsContext.isContainServer || GlobalsContext.userData?.userConnected === ConnectionState.Skip;
+  }
+
+  private static listHeaders(pToken: UserText): VexloHeader[] {
+    return [
+      { name: "Authorization", value: String(pToken) },
+      { name: "mimeType", value: "application/json" },
+    ];
+  }
+
+  private static isUsableToken(pToken: UserText): pToken is string {
+    return typeof pToken === "string" && pToken !== "" && pToken !== "null";
+  }
+
+  private static readList(pText: string): unknown[] | null {
+    const aValue = parseJson(pText);
+    return Array.isArray(aValue) ? aValue : null;
+  }
+
+  private static readLoginAnswer(pText: string): Record<string, unknown> | null {
+    const aValue = parseJson(pText);
+    if (!isRecord(aValue)) return null;
+    const aToken = aValue["auth_token"];
+    return typeof aToken === "string" && aToken !== "" ? aValue : null;
+  }
+
+  /** Command names in program order; an empty slot left in the program records nothing. */
+  private static namesOf(pProgram: readonly RecordedEntry[]): string[] {
+    const aNames: string[] = [];
+    for (const aEntry of pProgram) {
+      const aName = aEntry?.name;
+      if (typeof aName === "string") aNames.push(aName);
+    }
+    return aNames;
+  }
+}

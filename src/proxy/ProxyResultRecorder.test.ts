@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GlobalsContext } from "../code/GlobalsContext";
+import { ChapterVO } from "../code/data/ChapterVO";
+import { ConnectionState } from "../code/data/ConnectionState";
+import { UserVO } from "../code/data/UserVO";
+import { Move } from "../code/commands/Move";
+import { ProxyContext } from "./ProxyContext";
+import { ProxyResultRecorder } from "./ProxyResultRecorder";
+
+afterEach(() => {
+  GlobalsContext.userData = undefined;
+  GlobalsContext.currChapter = undefined;
+  GlobalsContext.currChallenge = undefined;
+  GlobalsContext.currentTime = undefined;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("ProxyResultRecorder", () => {
+  it("hands the open challenge, its server id, the token and the run's time to the proxy", () => {
+    vi.useFakeTimers({ now: 100_000 });
+    const aChapters = [
+      new ChapterVO("sequencing", 1, "tadlo_sequences"),
+      new ChapterVO("loops", 3, "tadlo_loops"),
+    ];
+    aChapters[1]!.challenges[2]!.id = 303;
+    GlobalsContext.userData = new UserVO(ConnectionState.Connect, "Pip", null, "tok", aChapters, null);
+    GlobalsContext.currChapter = 2;
+    GlobalsContext.currChallenge = 3;
+    GlobalsContext.currentTime = 100_000 - 4_600;
+    const aUpdate = vi.spyOn(ProxyContext.proxyCommon, "updateLevel").mockImplementation(() => {});
+    const aProgram = [new Move()];
+    new ProxyResultRecorder().recordResult(2, 258, aProgram);
+    expect(aUpdate).toHaveBeenCalledWith("tok", 303, 4_600, 2, 3, 2, 258, aProgram);
+  });
+});

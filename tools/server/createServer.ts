@@ -1,0 +1,447 @@
+// The local server: the school server's protocol (login, chapter and challenge lists, solution
+// upload, version file, avatar pictures) and the built app, on one origin.
+import { randomBytes } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from "node:http";
+import type { AddressInfo } from "node:net";
+import { join, resolve } from "node:path";
+import { checkLogin, loadAccountsFile, readAccounts, type Account } from "./accounts";
+import { ResultsStore } from "./resultsStore";
+import { serveStatic } from "./staticFiles";
+
+export interface ChapterDefinition {
+  serverName: string;
+  challenges: number;
+}
+
+export interface ServerOptions {
+  /** Folder of the built app; nothing else is served when absent. */
+  dist?: string;
+  /** JSON file of student accounts. */
+  accountsFile?: string;
+  /** Accounts given directly (tests); used when no file is named. */
+  accounts?: unknown;
+  /** JSON file where tokens and results are kept. */
+  resultsFile?: string;
+  /** Enables the /__test/ endpoints. */
+  test?: boolean;
+  /** Content of the version file. */
+  versions?: Record<string, unknown>;
+  chapters?: readonly ChapterDefinition[];
+  log?: (line: string) => void;
+}
+
+export type KnobRoute = "login" | "chapters" | "challenges" | "solutions" | "version" | "avatar";
+
+/** How a route misbehaves until the knob is cleared or used up. */
+export interface Knob {
+  route: KnobRoute;
+  /** "status": answer with `status`; "hang": never answer; "garbage": 200 with a body that is not JSON; "unauthorized": 401. */
+  mode: "status" | "hang" | "garbage" | "unauthorized";
+  status?: number;
+  /** How many requests it applies to; all when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** Header names as sent, in order. */
+  rawHeaders: string[];
+  body: string;
+}
+
+export interface LocalServer {
+  readonly server: Server;
+  /** Starts listening; the answer is the base address, ending in "/". */
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_CHAPTERS: readonly ChapterDefinition[] = [
+  { serverName: "tadlo_sequences", challenges: 12 },
+  { serverName: "tadlo_advanced_sequences", challenges: 5 },
+  { serverName: "tadlo_loops", challenges: 9 },
+  { serverName: "tadlo_advanced_loops", challenges: 5 },
+];
+
+export const DEFAULT_RESULTS_FILE = ".tmp/server-results.json";
+const MAX_BODY = 1024 * 1024;
+const KNOB_ROUTES: readonly KnobRoute[] = [
+  "login",
+  "chapters",
+  "challenges",
+  "solutions",
+  "version",
+  "avatar",
+];
+const KNOB_MODES: readonly Knob["mode"][] = ["status", "hang", "garbage", "unauthorized"];
+const MAX_LOGGED = 200;
+
+// A small yellow square for accounts whose avatar the built app does not carry.
+const FALLBACK_AVATAR = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEUlEQVR4nGP4f0oNjhiI4wAAMlEe8R9P+3YAAAAASUVORK5CYII=",
+  "base64",
+);
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The challenge id of a position (from 1) in a chapter (from 0): 101, 102 ... 201 ... */
+export function challengeId(chapterIndex: number, position: number): number {
+  return (chapterIndex + 1) * 100 + position;
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value);
+  res.writeHead(status, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(body),
+    "Cache-Control": "no-store",
+  });
+  res.end(body);
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new HttpError(413, "the body is too large"));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolveBody(Buffer.concat(chunks)));
+    req.on("error", reject);
+  });
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Which route a path names, and the chapter of a challenge list. */
+function routeOf(method: string, path: string): { route: KnobRoute; chapter?: string } | null {
+  if (path === "/users/token_sign_in.json") return { route: "login" };
+  if (path === "/tadlo/chapters.json") return { route: "chapters" };
+  if (path === "/tadlo/solutions.json") return { route: "solutions" };
+  if (path === "/tadlo/app_version.json") return { route: "version" };
+  const challenges = /^\/tadlo\/chapters\/([^/]+)\/challenges\.json$/.exec(path);
+  if (challenges) return { route: "challenges", chapter: decodeURIComponent(challenges[1]!) };
+  if (method === "GET" || method === "HEAD") {
+    if (/^\/assets\/avatars\/[A-Za-z0-9_-]+\.png$/.test(path)) return { route: "avatar" };
+  }
+  return null;
+}
+
+const ROUTE_METHODS: Record<KnobRoute, string> = {
+  login: "POST",
+  chapters: "GET",
+  challenges: "GET",
+  solutions: "POST",
+  version: "GET",
+  avatar: "GET",
+};
+
+export function createServer(options: ServerOptions = {}): LocalServer {
+  const log = options.log ?? ((line: string) => console.log(`[server] ${line}`));
+  const chapters = options.chapters ?? DEFAULT_CHAPTERS;
+  let accounts: Account[] = [];
+  if (options.accountsFile) accounts = loadAccountsFile(options.accountsFile, log);
+  else if (options.accounts !== undefined) accounts = readAccounts(options.accounts, log);
+  else log("no accounts file given: no student can log in (set --accounts or VX_ACCOUNTS)");
+  const results = new ResultsStore(resolve(options.resultsFile ?? DEFAULT_RESULTS_FILE), log);
+  let versions: unknown = options.versions ?? { iOS: "1.0", Android: "1.0" };
+  let knobs: Knob[] = [];
+  const logged: LoggedRequest[] = [];
+
+  function studentOf(req: IncomingMessage): string {
+    const token = header(req, "authorization");
+    const login = token ? results.loginOfToken(token) : undefined;
+    if (!login) throw new HttpError(401, "unknown or missing token");
+    return login;
+  }
+
+  async function login(req: IncomingMessage, body: Buffer): Promise<void | unknown> {
+    const type = header(req, "content-type") ?? "";
+    if (!type.startsWith("multipart/form-data")) throw new HttpError(400, "the login is a multipart form");
+    let form: FormData;
+    try {
+      form = await new Response(new Uint8Array(body), { headers: { "content-type": type } }).formData();
+    } catch {
+      throw new HttpError(400, "the multipart form does not parse");
+    }
+    const name = form.get("user[login]");
+    const password = form.get("user[password]");
+    if (typeof name !== "string" || typeof password !== "string") {
+      throw new HttpError(400, 'the form needs "user[login]" and "user[password]"');
+    }
+    const account = checkLogin(accounts, name, password);
+    if (!account) throw new HttpError(401, "wrong user name or password");
+    const token = randomBytes(32).toString("base64url");
+    results.addToken(token, account.login);
+    return {
+      id: account.id,
+      name: account.name,
+      email: account.email,
+      auth_token: token,
+      avatar_path: account.avatar_path,
+    };
+  }
+
+  function challengeList(login: string, chapterName: string): unknown {
+    const index = chapters.findIndex((chapter) => chapter.serverName === chapterName);
+    if (index < 0) throw new HttpError(404, `no chapter "${chapterName}"`);
+    const list = [];
+    for (let position = 1; position <= chapters[index]!.challenges; position++) {
+      const id = challengeId(index, position);
+      list.push({ id, stars: results.starsOf(login, id), position });
+    }
+    return list;
+  }
+
+  function knownChallenge(id: number): boolean {
+    return chapters.some(
+      (chapter, index) => id > challengeId(index, 0) && id <= challengeId(index, chapter.challenges),
+    );
+  }
+
+  function solution(req: IncomingMessage, body: Buffer): unknown {
+    const login = studentOf(req);
+    if (!(header(req, "content-type") ?? "").startsWith("application/json")) {
+      throw new HttpError(415, "the solution is a JSON body");
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(body.toString("utf8"));
+    } catch {
+      throw new HttpError(400, "the body does not parse");
+    }
+    const entry = isRecord(parsed) ? parsed.solution : undefined;
+    if (!isRecord(entry)) throw new HttpError(422, 'the body needs a "solution" record');
+    const {
+      challenge_id: id,
+      second_star: second,
+      third_star: third,
+      time_elapsed_seconds: time,
+      code,
+    } = entry;
+    if (typeof id !== "number" || !knownChallenge(id)) throw new HttpError(422, "unknown challenge_id");
+    if (typeof second !== "boolean" || typeof third !== "boolean") {
+      throw new HttpError(422, "second_star and third_star are flags");
+    }
+    if (time !== null && (typeof time !== "number" || !Number.isFinite(time) || time < 0)) {
+      throw new HttpError(422, "time_elapsed_seconds is a number of seconds or null");
+    }
+    let names: unknown;
+    try {
+      names = typeof code === "string" ? JSON.parse(code) : undefined;
+    } catch {
+      names = undefined;
+    }
+    if (!Array.isArray(names) || !names.every((name) => typeof name === "string")) {
+      throw new HttpError(422, "code is a JSON list of command names, as text");
+    }
+    // The solution cannot tell a lost run from a one-star win: both send two false flags, filed as 0.
+    const stars = third ? 3 : second ? 2 : 0;
+    const stored = results.addSolution(
+      login,
+      {
+        challenge_id: id,
+        second_star: second,
+        third_star: third,
+        time_elapsed_seconds: time,
+        code: code as string,
+      },
+      stars,
+    );
+    return { id: stored.id, challenge_id: id, stars };
+  }
+
+  function avatar(res: ServerResponse): void {
+    const file = options.dist ? join(resolve(options.dist), "img", "avatar-00.png") : "";
+    const picture = file && existsSync(file) ? readFileSync(file) : FALLBACK_AVATAR;
+    res.writeHead(200, {
+      "Content-Type": "image/png",
+      "Content-Length": picture.length,
+      "Cache-Control": "no-cache",
+    });
+    res.end(picture);
+  }
+
+  /** Applies a knob of the route; true when it took over the answer. */
+  function misbehave(route: KnobRoute, res: ServerResponse): boolean {
+    const knob = knobs.find((candidate) => candidate.route === route);
+    if (!knob) return false;
+    if (knob.times !== undefined) {
+      knob.times--;
+      if (knob.times <= 0) knobs = knobs.filter((candidate) => candidate !== knob);
+    }
+    if (knob.mode === "hang") return true;
+    if (knob.mode === "garbage") {
+      res.writeHead(200, { "Content-Type": "application/json; charset=utf-8" });
+      res.end("<html>this is not JSON</html>");
+      return true;
+    }
+    const status = knob.mode === "unauthorized" ? 401 : (knob.status ?? 500);
+    sendJson(res, status, { error: `knob: ${route} answers ${status}` });
+    return true;
+  }
+
+  function setKnobs(body: Buffer): unknown {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(body.toString("utf8") || "null");
+    } catch {
+      throw new HttpError(400, "the knobs do not parse");
+    }
+    const list = Array.isArray(parsed) ? parsed : [parsed];
+    const next: Knob[] = [];
+    for (const entry of list) {
+      if (!isRecord(entry) || !KNOB_ROUTES.includes(entry.route as KnobRoute)) {
+        throw new HttpError(422, `a knob needs a route: ${KNOB_ROUTES.join(", ")}`);
+      }
+      if (!KNOB_MODES.includes(entry.mode as Knob["mode"])) {
+        throw new HttpError(422, `a knob needs a mode: ${KNOB_MODES.join(", ")}`);
+      }
+      const knob: Knob = { route: entry.route as KnobRoute, mode: entry.mode as Knob["mode"] };
+      if (typeof entry.status === "number") knob.status = entry.status;
+      if (typeof entry.times === "number") knob.times = entry.times;
+      next.push(knob);
+    }
+    // A new knob of a route replaces the old one.
+    knobs = [...knobs.filter((knob) => !next.some((added) => added.route === knob.route)), ...next];
+    return { knobs };
+  }
+
+  async function testEndpoint(
+    method: string,
+    path: string,
+    body: Buffer,
+    res: ServerResponse,
+  ): Promise<void> {
+    if (path === "/__test/knobs" && method === "POST") return sendJson(res, 200, setKnobs(body));
+    if (path === "/__test/knobs" && method === "DELETE") {
+      knobs = [];
+      return sendJson(res, 200, { knobs });
+    }
+    if (path === "/__test/knobs" && method === "GET") return sendJson(res, 200, { knobs });
+    if (path === "/__test/versions" && method === "POST") {
+      try {
+        versions = JSON.parse(body.toString("utf8"));
+      } catch {
+        throw new HttpError(400, "the version file does not parse");
+      }
+      return sendJson(res, 200, versions);
+    }
+    if (path === "/__test/results" && method === "GET") return sendJson(res, 200, results.snapshot());
+    if (path === "/__test/requests" && method === "GET") return sendJson(res, 200, logged);
+    if (path === "/__test/requests" && method === "DELETE") {
+      logged.length = 0;
+      return sendJson(res, 200, []);
+    }
+    throw new HttpError(404, "no such test endpoint");
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? "GET";
+    // The app joins "/"-ended base and "/"-started avatar paths, so paths may begin with "//".
+    const path = (req.url ?? "/").split("?")[0]!.replace(/^\/+/, "/");
+    if (options.test && path.startsWith("/__test/")) {
+      return testEndpoint(method, path, await readBody(req), res);
+    }
+    const found = routeOf(method, path);
+    if (!found) {
+      req.url = path;
+      if (options.dist && (method === "GET" || method === "HEAD") && serveStatic(options.dist, req, res))
+        return;
+      throw new HttpError(404, "not found");
+    }
+    if (method !== ROUTE_METHODS[found.route] && !(found.route === "avatar" && method === "HEAD")) {
+      res.setHeader("Allow", ROUTE_METHODS[found.route]);
+      throw new HttpError(405, `${path} takes ${ROUTE_METHODS[found.route]}`);
+    }
+    const body = await readBody(req);
+    if (options.test) {
+      if (logged.length >= MAX_LOGGED) logged.shift();
+      logged.push({
+        method,
+        path,
+        rawHeaders: req.rawHeaders.filter((_, i) => i % 2 === 0),
+        // The log is for request formats; a password has no place in it.
+        body: body.toString("utf8").replace(/(name="user\[password\]"\r\n\r\n)[^\r]*/, "$1[hidden]"),
+      });
+    }
+    if (options.test && misbehave(found.route, res)) return;
+    switch (found.route) {
+      case "login":
+        return sendJson(res, 200, await login(req, body));
+      case "chapters":
+        studentOf(req);
+        return sendJson(
+          res,
+          200,
+          chapters.map((chapter) => ({ name: chapter.serverName })),
+        );
+      case "challenges":
+        return sendJson(res, 200, challengeList(studentOf(req), found.chapter!));
+      case "solutions":
+        return sendJson(res, 201, solution(req, body));
+      case "version":
+        return sendJson(res, 200, versions);
+      case "avatar":
+        return avatar(res);
+    }
+  }
+
+  const server = createHttpServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      const status = error instanceof HttpError ? error.status : 500;
+      if (!(error instanceof HttpError)) log(`request ${req.method} ${req.url} failed: ${String(error)}`);
+      if (!res.headersSent)
+        sendJson(res, status, { error: error instanceof Error ? error.message : String(error) });
+      else res.end();
+    });
+  });
+
+  return {
+    server,
+    listen(port = 0, host = "127.0.0.1") {
+      return new Promise((resolveListen, reject) => {
+        server.once("error", reject);
+        server.listen(port, host, () => {
+          server.off("error", reject);
+          const address = server.address() as AddressInfo;
+          resolveListen(`http://${host}:${address.port}/`);
+        });
+      });
+    },
+    close() {
+      return new Promise((resolveClose) => {
+        // Hanging answers hold their sockets open; they end with the server.
+        server.closeAllConnections();
+        server.close(() => resolveClose());
+      });
+    },
+  };
+}
