@@ -28,6 +28,8 @@ async function openWithHook(pPage: Page, pFile: string): Promise<void> {
   await pPage.addInitScript(() => {
     (window as unknown as { VX_TEST_HOOK: boolean }).VX_TEST_HOOK = true;
   });
+  // The start-up road waits at the catalog, so the page stays as it is at load.
+  await pPage.route("**/json/catalog.json", () => undefined);
   await pPage.goto(pFile);
   await pPage.waitForFunction(() =>
     ((window as unknown as HookWindow).vxTestHook?.events ?? []).some(

@@ -1,5 +1,5 @@
-// Start-up script of the three start pages. The application controller takes over from here later;
-// for now the page applies its settings, loads the dictionary and waits.
+// Start-up script of the three start pages: settings first, then the application controller once
+// the page (and, inside the phone bridge, the bridge) is ready.
 import "@fontsource/nunito/200.css";
 import "@fontsource/nunito/400.css";
 import "@fontsource/nunito/700.css";
@@ -10,17 +10,35 @@ import { StartPageSettings } from "./code/StartPageSettings";
 import { TestHook } from "./code/TestHook";
 import { SoundManager } from "./code/SoundManager";
 import { HowlerAudio } from "./code/HowlerAudio";
-import { Dictionary } from "./dictionary/Dictionary";
+import { GameManager } from "./code/GameManager";
+import { BrowserGameServices } from "./code/BrowserGameServices";
+import { ProxyCommon } from "./proxy/ProxyCommon";
 
 const aWindow = window as unknown as Record<string, unknown>;
 
 StartPageSettings.apply(aWindow);
 TestHook.installIfEnabled(aWindow);
 SoundManager.audioPlayer = new HowlerAudio();
+ProxyCommon.updateSpinnerPercent = (pPercent) => GameManager.updateSpinnerPercent(pPercent);
+
+function deviceModel(): string | undefined {
+  const aDevice = aWindow["device"] as { model?: unknown } | undefined;
+  return typeof aDevice?.model === "string" ? aDevice.model : undefined;
+}
 
 function onWindowLoad(): void {
   GlobalsContext.isPhoneApp = GlobalsContext.PHONE_BRIDGE_NAME in window;
-  Dictionary.instance.loadDictionary();
+  if (GlobalsContext.isPhoneApp) {
+    document.addEventListener(
+      "deviceready",
+      () => new GameManager(deviceModel(), new BrowserGameServices()),
+      {
+        once: true,
+      },
+    );
+  } else {
+    new GameManager(undefined, new BrowserGameServices());
+  }
 }
 
 if (document.readyState === "complete") onWindowLoad();

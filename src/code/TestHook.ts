@@ -26,6 +26,20 @@ export interface VXTestHookApi {
   drawText(pText: string, pColor?: string, pSize?: number): Promise<VXDrawnText>;
   /** Runs one operation of the sound manager by name, such as "playTap"; false when it has none. */
   sound(pOperation: string): boolean;
+  /** The screen metrics of the last resize. */
+  screen(): VXScreenFigures;
+  /** Sends one bus event, as a screen's button would. */
+  dispatch(pKey: string, pData?: unknown): void;
+  /** True while the error banner is up. */
+  errorBannerShown(): boolean;
+}
+
+export interface VXScreenFigures {
+  scale: number | undefined;
+  SCREEN_RECT: unknown;
+  windowWidth: number;
+  ratio: number;
+  isLandscape: boolean;
 }
 
 function plainCopy(pValue: unknown): unknown {
@@ -76,6 +90,18 @@ export class TestHook {
         if (typeof aOperation !== "function") return false;
         (aOperation as () => void).call(aManager);
         return true;
+      },
+      screen: () => ({
+        scale: GlobalsContext.scale,
+        SCREEN_RECT: plainCopy(GlobalsContext.SCREEN_RECT),
+        windowWidth: GlobalsContext.windowWidth,
+        ratio: GlobalsContext.ratio,
+        isLandscape: GlobalsContext.isLandscape,
+      }),
+      dispatch: (pKey, pData) => EventManager.dispatchEvent(pKey, TestHook.API_NAME, pData),
+      errorBannerShown: () => {
+        const aBanner = GlobalsContext.noInternetMessage as { isShown?: unknown } | null | undefined;
+        return aBanner?.isShown === true;
       },
     };
     pWindow[TestHook.API_NAME] = aApi;
