@@ -56,6 +56,7 @@ if (command === "start") {
   run(bin("eslint"), [".", "--max-warnings", "0"]);
   run(bin("prettier"), ["--check", "--log-level", "warn", "."]);
   run(bin("vitest"), ["run"]);
+  run(bin("tsx"), ["tools/assets/main.ts", "--check"]);
   run(bin("vite"), ["build", "--logLevel", "warn"]);
   run(bin("playwright"), ["test"], { CHROMIUM_PATH: chromium });
   const pkg = JSON.parse(readFileSync(resolve(root, "package.json"), "utf8"));

@@ -1,5 +1,7 @@
 import { createHash } from "node:crypto";
-import { MaxRectsPacker } from "maxrects-packer";
+// The package's "main" is a UMD file under "type": "module", so Node cannot import it by name;
+// its ES module build is loaded directly.
+import { MaxRectsPacker } from "../../../node_modules/maxrects-packer/dist/maxrects-packer.mjs";
 import { encodePng } from "./png";
 import { rasterize, type Raster } from "./raster";
 import { writeData, writeJson } from "./out";

@@ -8,6 +8,18 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../../..")
 export const DATA = resolve(ROOT, "data");
 
 const written = new Set<string>();
+let checkOnly = false;
+const differing: string[] = [];
+
+/** In check mode nothing is written: files that would change are only listed (see `differingFiles`). */
+export function setCheckOnly(on: boolean): void {
+  checkOnly = on;
+}
+
+/** The files whose bytes in data/ differ from what this run made (check mode). */
+export function differingFiles(): string[] {
+  return [...differing].sort();
+}
 
 /** Every file written by this run, as paths relative to data/. */
 export function writtenFiles(): string[] {
@@ -21,6 +33,10 @@ export function writeData(relPath: string, bytes: Buffer | string): void {
   const file = resolve(DATA, relPath);
   const buf = typeof bytes === "string" ? Buffer.from(bytes, "utf8") : bytes;
   if (existsSync(file) && readFileSync(file).equals(buf)) return;
+  if (checkOnly) {
+    differing.push(relPath);
+    return;
+  }
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, buf);
 }

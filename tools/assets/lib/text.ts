@@ -4,8 +4,17 @@ import { inflateSync } from "node:zlib";
 import { dirname, join } from "node:path";
 
 // opentype.js has no bundled types; the little we use is declared here.
+interface OtCommand {
+  type: "M" | "L" | "C" | "Q" | "Z";
+  x?: number;
+  y?: number;
+  x1?: number;
+  y1?: number;
+  x2?: number;
+  y2?: number;
+}
 interface OtPath {
-  toPathData(decimals?: number): string;
+  commands: OtCommand[];
 }
 interface OtFont {
   getPath(text: string, x: number, y: number, size: number): OtPath;
@@ -99,6 +108,30 @@ function fontFor(family: FontFamily, weight: FontWeight, ch: string): OtFont {
   return list.find((f) => f.charToGlyphIndex(ch) > 0) ?? fonts("nunito", weight === 900 ? 900 : 800)[0]!;
 }
 
+// The font library's own path writer can print "NaN" for coordinates a hair off a whole number,
+// which makes the renderer drop the rest of the text; the path is written here instead.
+function pathData(path: OtPath): string {
+  const n = (v: number | undefined) => {
+    const r = Math.round((v ?? 0) * 100) / 100;
+    return Object.is(r, -0) ? "0" : String(r);
+  };
+  return path.commands
+    .map((c) => {
+      switch (c.type) {
+        case "M":
+        case "L":
+          return `${c.type}${n(c.x)} ${n(c.y)}`;
+        case "Q":
+          return `Q${n(c.x1)} ${n(c.y1)} ${n(c.x)} ${n(c.y)}`;
+        case "C":
+          return `C${n(c.x1)} ${n(c.y1)} ${n(c.x2)} ${n(c.y2)} ${n(c.x)} ${n(c.y)}`;
+        default:
+          return "Z";
+      }
+    })
+    .join("");
+}
+
 export interface TextOptions {
   size: number;
   family?: FontFamily;
@@ -127,7 +160,7 @@ export function textPath(
   let cx = opts.anchor === "middle" ? x - width / 2 : opts.anchor === "end" ? x - width : x;
   let d = "";
   chars.forEach((ch, i) => {
-    d += fontFor(family, weight, ch).getPath(ch, cx, y, opts.size).toPathData(2);
+    d += pathData(fontFor(family, weight, ch).getPath(ch, cx, y, opts.size));
     cx += advances[i]!;
   });
   return { d, width };
