@@ -3,6 +3,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { resolve, dirname } from "node:path";
+import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -37,6 +38,18 @@ function findChromium() {
   return null;
 }
 
+// The browser tests' server takes a port nothing else holds, so a second checkout can test at once.
+function freePort() {
+  return new Promise((done, fail) => {
+    const srv = createServer();
+    srv.once("error", fail);
+    srv.listen(0, "127.0.0.1", () => {
+      const { port } = srv.address();
+      srv.close(() => done(port));
+    });
+  });
+}
+
 const command = process.argv[2];
 ensureInstalled();
 
@@ -58,7 +71,8 @@ if (command === "start") {
   run(bin("vitest"), ["run"]);
   run(bin("tsx"), ["tools/assets/main.ts", "--check"]);
   run(bin("vite"), ["build", "--logLevel", "warn"]);
-  run(bin("playwright"), ["test"], { CHROMIUM_PATH: chromium });
+  const port = process.env.E2E_PORT ?? String(await freePort());
+  run(bin("playwright"), ["test"], { CHROMIUM_PATH: chromium, E2E_PORT: port });
   const pkg = JSON.parse(readFileSync(resolve(root, "package.json"), "utf8"));
   console.log(`\nAll checks of ${pkg.name} passed.`);
 } else {
