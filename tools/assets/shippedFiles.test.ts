@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import type { AtlasTable, FrameRanges } from "./lib/atlas";
 
 const DATA = resolve(import.meta.dirname, "../../data");
 
@@ -14,19 +15,9 @@ function readJson(rel: string): unknown {
 const PICTURE = /\.(png|jpg|gif|svg)$/;
 const LOADABLE = /\.(png|jpg|gif|svg|json)$/;
 
-interface AtlasFrame {
-  frame: { x: number; y: number; w: number; h: number };
-  spriteSourceSize: { x: number; y: number; w: number; h: number };
-  sourceSize: { w: number; h: number };
-}
-interface Atlas {
-  frames: Record<string, AtlasFrame>;
-  meta: { size: { w: number; h: number }; animations?: Record<string, [number, number]> };
-}
-
 // Every atlas the game plays: frame count, the key prefix where users rely on it, and the named
 // ranges (only where a user plays a range by name; the others must have none).
-const ATLASES: [string, number, string | null, Record<string, [number, number]> | null][] = [
+const ATLASES: [string, number, string | null, FrameRanges | null][] = [
   [
     "img/general/pombler_v7",
     267,
@@ -95,7 +86,7 @@ function pngSize(rel: string): { w: number; h: number } {
 
 describe.each(ATLASES)("atlas %s", (path, count, prefix, ranges) => {
   it("has its frames, keys and ranges, one untrimmed size, and rectangles inside its picture", () => {
-    const atlas = readJson(`${path}.json`) as Atlas;
+    const atlas = readJson(`${path}.json`) as AtlasTable;
     const keys = Object.keys(atlas.frames);
     expect(keys).toHaveLength(count);
     const base = keys[0]!.slice(0, -4);

@@ -1,6 +1,7 @@
 // What every landscape is made of: the layered backdrop each front paints (sky, far ridge, the calm
 // ground band under the hero) and the decoration type each scene module fills in.
-import { TONES, darken, lighten } from "./palette";
+import { darken, lighten } from "../lib/palette";
+import { TONES } from "./palette";
 import { P, R, addDef, edgeGradient, f, ridge, rolling, type Pt } from "./draw";
 
 /** Front pictures are 1300 × 1000 and hang from y −500; everything is drawn in front coordinates. */

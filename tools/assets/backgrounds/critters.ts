@@ -1,6 +1,6 @@
 // Creatures that appear in more than one landscape: the owls and glowing-eyed friends.
 import { C, E, L, P, band, f, g } from "./draw";
-import { OUTLINE } from "./palette";
+import { OUTLINE } from "../lib/palette";
 
 export interface OwlPose {
   /** 0 open .. 1 shut. */

@@ -1,12 +1,10 @@
 // Drawing helpers shared by the landscapes: flat shapes with thick outlines, banded shading,
-// smooth silhouettes, trees, bushes and clouds, and a seeded random source for natural spacing.
-import { OUTLINE, darken, lighten } from "./palette";
+// smooth silhouettes, trees, bushes and clouds.
+import { OUTLINE, mix } from "../lib/palette";
+import { bandGradient, ellipse, n as f, path, rrect } from "../lib/shapes";
+import { seededRandom } from "../lib/random";
 
-/** A coordinate as SVG text: two decimals at most, and never "-0". */
-export function f(v: number): string {
-  const r = Math.round(v * 100) / 100;
-  return (r === 0 ? 0 : r).toString();
-}
+export { f };
 
 const defs = new Map<string, string>();
 let ids = 0;
@@ -39,30 +37,18 @@ export function takeDefs(): string {
  */
 export function band(color: string, light = 0.28, dark = 0.2, top = 0.26, bottom = 0.74): string {
   const id = `b${color.slice(1)}_${Math.round(light * 100)}_${Math.round(dark * 100)}_${Math.round(top * 100)}_${Math.round(bottom * 100)}`;
-  const l = lighten(color, light);
-  const d = darken(color, dark);
-  addDef(
-    id,
-    `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
-      `<stop offset="0" stop-color="${l}"/><stop offset="${top}" stop-color="${l}"/>` +
-      `<stop offset="${top}" stop-color="${color}"/><stop offset="${bottom}" stop-color="${color}"/>` +
-      `<stop offset="${bottom}" stop-color="${d}"/><stop offset="1" stop-color="${d}"/></linearGradient>`,
-  );
+  addDef(id, bandGradient(id, color, light, dark, top, bottom));
   return `url(#${id})`;
 }
 
-function stroke(sw: number): string {
-  return sw > 0
-    ? ` stroke="${OUTLINE}" stroke-width="${f(sw)}" stroke-linejoin="round" stroke-linecap="round"`
-    : "";
-}
+// The landscapes outline their shapes 4 px wide unless told otherwise.
 
 export function P(d: string, fill: string, sw = 4, extra = ""): string {
-  return `<path d="${d}" fill="${fill}"${stroke(sw)}${extra}/>`;
+  return path(d, fill, sw, extra);
 }
 
 export function E(cx: number, cy: number, rx: number, ry: number, fill: string, sw = 4, extra = ""): string {
-  return `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(rx)}" ry="${f(ry)}" fill="${fill}"${stroke(sw)}${extra}/>`;
+  return ellipse(cx, cy, rx, ry, fill, sw, extra);
 }
 
 export function C(cx: number, cy: number, r: number, fill: string, sw = 4, extra = ""): string {
@@ -79,7 +65,7 @@ export function R(
   sw = 4,
   extra = "",
 ): string {
-  return `<rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" rx="${f(r)}" fill="${fill}"${stroke(sw)}${extra}/>`;
+  return rrect(x, y, w, h, r, fill, sw, extra);
 }
 
 /** An open outline only (eyelids, smiles, cracks). */
@@ -89,18 +75,6 @@ export function L(d: string, sw = 4, color = OUTLINE): string {
 
 export function g(body: string, transform = "", extra = ""): string {
   return `<g${transform ? ` transform="${transform}"` : ""}${extra}>${body}</g>`;
-}
-
-/** A small seeded random source (mulberry32): the same seed always gives the same landscape. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export type Pt = [number, number];
@@ -129,7 +103,7 @@ export function ridge(pts: Pt[], bottom: number): string {
 
 /** Points of a rolling line from x0 to x1: base height plus a few seeded bumps. */
 export function rolling(x0: number, x1: number, y: number, amp: number, step: number, seed: number): Pt[] {
-  const r = rng(seed);
+  const r = seededRandom(seed);
   const pts: Pt[] = [];
   for (let x = x0; x < x1; x += step) pts.push([x, y - r() * amp]);
   pts.push([x1, y - r() * amp]);
@@ -170,7 +144,7 @@ export function pine(x: number, y: number, h: number, leaf: string, sw = 4): str
 
 /** A low bush of bumps along its base from x to x + w. */
 export function bush(x: number, y: number, w: number, leaf: string, seed: number, sw = 4): string {
-  const r = rng(seed);
+  const r = seededRandom(seed);
   const n = Math.max(2, Math.round(w / 38));
   let d = `M${f(x)} ${f(y)}`;
   const step = w / n;
@@ -226,7 +200,7 @@ export function edgeGradient(
   const edge = 0.16;
   const l = left ?? own;
   const r = right ?? own;
-  const half = (a: string, b: string) => mixHalf(a, b);
+  const half = (a: string, b: string) => mix(a, b, 0.5);
   addDef(
     id,
     `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${x0}" y1="0" x2="${x1}" y2="0">` +
@@ -234,11 +208,4 @@ export function edgeGradient(
       `<stop offset="${1 - edge}" stop-color="${own}"/><stop offset="1" stop-color="${half(own, r)}"/></linearGradient>`,
   );
   return `url(#${id})`;
-}
-
-function mixHalf(a: string, b: string): string {
-  const pa = parseInt(a.slice(1), 16);
-  const pb = parseInt(b.slice(1), 16);
-  const c = (s: number) => Math.round((((pa >> s) & 255) + ((pb >> s) & 255)) / 2);
-  return `#${[16, 8, 0].map((s) => c(s).toString(16).padStart(2, "0")).join("")}`;
 }

@@ -11,7 +11,7 @@ import {
   type Decoration,
   type Landscape,
 } from "./common";
-import { OUTLINE, lighten } from "./palette";
+import { OUTLINE, lighten } from "../lib/palette";
 
 const K = 1;
 

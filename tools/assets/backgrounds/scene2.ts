@@ -3,7 +3,7 @@
 import { C, E, L, P, R, band, blossom, bush, cloud, f, g, through, tree, tuft, type Pt } from "./draw";
 import { bump, ease, farRidge, groundBand, midRidge, sky, type Decoration, type Landscape } from "./common";
 import { owl } from "./critters";
-import { OUTLINE } from "./palette";
+import { OUTLINE } from "../lib/palette";
 
 const K = 2;
 const FROGS: Pt[] = [

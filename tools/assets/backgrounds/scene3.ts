@@ -11,7 +11,7 @@ import {
   type Decoration,
   type Landscape,
 } from "./common";
-import { OUTLINE } from "./palette";
+import { OUTLINE } from "../lib/palette";
 
 const K = 3;
 // The trees' sheet is this window of the front: the front leaves it open, the sheet paints it whole.

@@ -1,6 +1,7 @@
 // Landscape 4, mountain woods at sunset: a shy bigfoot peeks over a boulder and waves, and a
 // little family of animals sits in the meadow twitching their noses.
-import { C, E, L, P, R, band, blossom, bush, f, g, pine, rng, tuft } from "./draw";
+import { C, E, L, P, R, band, blossom, bush, f, g, pine, tuft } from "./draw";
+import { seededRandom } from "../lib/random";
 import {
   ease,
   farRidge,
@@ -11,7 +12,7 @@ import {
   type Decoration,
   type Landscape,
 } from "./common";
-import { OUTLINE } from "./palette";
+import { OUTLINE } from "../lib/palette";
 
 const K = 4;
 // The bigfoot's sheet is this window of the front: the front leaves it open, the sheet paints it whole.
@@ -40,7 +41,7 @@ function backLayers(): string {
       "#fdf3ff",
       3,
     );
-  const r = rng(41);
+  const r = seededRandom(41);
   // whole trees only: one cut by the front's edge would show beside the neighbour's sky
   for (let x = 70; x <= 1210; x += 46)
     s += pine(x + r() * 20, 190 + r() * 20, 110 + r() * 40, "#7e74a8", 2.5);

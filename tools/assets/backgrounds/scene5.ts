@@ -1,9 +1,10 @@
 // Landscape 5, a night forest under the moon: friendly eyes blink in the bushes, owls sit on the
 // branches, a bat takes a loop around the tree and a sleepy bear waves.
-import { C, E, L, P, band, bush, f, g, pine, rng, tuft } from "./draw";
+import { C, E, L, P, band, bush, f, g, pine, tuft } from "./draw";
+import { seededRandom } from "../lib/random";
 import { bump, ease, farRidge, groundBand, midRidge, sky, type Decoration, type Landscape } from "./common";
 import { owl } from "./critters";
-import { OUTLINE } from "./palette";
+import { OUTLINE } from "../lib/palette";
 
 const K = 5;
 const BARK = "#5b4a6b";
@@ -36,7 +37,7 @@ function branchyTree(x: number, branches: [number, number, number][]): string {
 
 function front(): string {
   let s = sky(K, 240);
-  const r = rng(55);
+  const r = seededRandom(55);
   for (let k = 0; k < 46; k++) s += star(20 + r() * 1260, -480 + r() * 520, 4 + r() * 6);
   s += C(1120, -320, 62, band("#fff3c4", 0.3, 0.08), 4);
   s += C(1100, -335, 11, "#f1e2a8", 0) + C(1140, -300, 8, "#f1e2a8", 0) + C(1134, -348, 6, "#f1e2a8", 0);

@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import * as jpeg from "jpeg-js";
 import type { GenContext } from "../main";
 import { svgDoc, rasterize, type Raster } from "../lib/raster";
+import { OUTLINE } from "../lib/palette";
 import { DATA, writeData, writeJson, writeSvgAsPng } from "../lib/out";
 import { writeAtlas } from "../lib/atlas";
 import { encodePng } from "../lib/png";
@@ -43,7 +44,7 @@ function tilePicture(name: string, fill: string, shade: string): Raster {
       svgDoc(
         125,
         125,
-        `<rect x="3" y="3" width="119" height="119" rx="14" fill="${fill}" stroke="#2b2140" stroke-width="6"/><rect x="6" y="90" width="113" height="29" rx="10" fill="${shade}"/>`,
+        `<rect x="3" y="3" width="119" height="119" rx="14" fill="${fill}" stroke="${OUTLINE}" stroke-width="6"/><rect x="6" y="90" width="113" height="29" rx="10" fill="${shade}"/>`,
       ),
     )
   );

@@ -34,7 +34,7 @@ import {
   starsSvg,
 } from "../menus/home";
 import { buttonCentres, CIRCLE_FILES, circleSvg, mapBody, type CircleState } from "../menus/maps";
-import { C } from "../menus/palette";
+import { C } from "../lib/palette";
 import { EXIT, exitSvg, PANEL, panelSvg, WORD_BUTTON, wordButtonSvg } from "../menus/popups";
 import { takeDefs, words } from "../menus/shapes";
 import { CHAPTERS, MAP_LAYOUTS, MAP_POINTS, popUpResources, WORDS, type Language } from "../menus/tables";

@@ -6,6 +6,7 @@ import { writeJson, writeSvgAsPng, writeSvgFile } from "../lib/out";
 import { encodePng } from "../lib/png";
 import { writeContactSheet, type PreviewItem } from "../lib/preview";
 import { rasterize, svgDoc, type Raster } from "../lib/raster";
+import { OUTLINE } from "../lib/palette";
 import { CATALOG } from "../scene/catalog";
 import { heroBody, heroFrame } from "../scene/hero";
 import { CELL, CELL_CENTRE, HERO_BOX, HERO_FRAMES, HERO_RANGES, heroPoses } from "../scene/heroMotion";
@@ -55,7 +56,7 @@ function gridUnder(): string {
     `<path d="M0 ${CELL_CENTRE.y + CELL * 1.5}H${HERO_BOX.width}" stroke="#7a86a8" stroke-width="3"/>`,
   );
   const start = `<rect x="${CELL_CENTRE.x - CELL / 2}" y="${CELL_CENTRE.y - CELL / 2}" width="${CELL}" height="${CELL}" fill="#ffe9a8"/>`;
-  return `<rect width="${HERO_BOX.width}" height="${HERO_BOX.height}" fill="#eef3ff"/>${start}${lines.join("")}<path d="M0 ${CELL_CENTRE.y + CELL / 2}H${HERO_BOX.width}" stroke="#2b2140" stroke-width="5"/>`;
+  return `<rect width="${HERO_BOX.width}" height="${HERO_BOX.height}" fill="#eef3ff"/>${start}${lines.join("")}<path d="M0 ${CELL_CENTRE.y + CELL / 2}H${HERO_BOX.width}" stroke="${OUTLINE}" stroke-width="5"/>`;
 }
 
 function heroStrips(): void {

@@ -7,6 +7,7 @@ import { encodePng } from "../lib/png";
 import { writeData } from "../lib/out";
 import { PREVIEW_DIR } from "../lib/preview";
 import { rasterize, svgDoc } from "../lib/raster";
+import { OUTLINE } from "../lib/palette";
 import { words } from "../menus/shapes";
 import { encodeMp3 } from "../sounds/mp3";
 import { renderSounds } from "../sounds/render";
@@ -63,7 +64,7 @@ function writeWaveforms(made: Made[]): void {
       `<line x1="250" x2="${250 + cols}" y1="${mid - lim}" y2="${mid - lim}" stroke="#ff6b6b" stroke-width="1"/>` +
       `<line x1="250" x2="${250 + cols}" y1="${mid + lim}" y2="${mid + lim}" stroke="#ff6b6b" stroke-width="1"/>` +
       `<path d="${d}" stroke="#3a86ff" stroke-width="1" fill="none"/>` +
-      words(m.file, 8, y0 + 30, { size: 18, weight: 800, fill: "#2b2140" }) +
+      words(m.file, 8, y0 + 30, { size: 18, weight: 800, fill: OUTLINE }) +
       words(
         `${(m.samples.length / RATE).toFixed(2)} s, peak ${db(peak(m.samples)).toFixed(1)} dB`,
         8,

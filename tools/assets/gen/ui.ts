@@ -1,7 +1,7 @@
 // The programming area, its buttons, the tutorial hands and the result window: pictures, sheets and
 // the two skin tables that name them.
 import type { GenContext } from "../main";
-import { writeAtlas } from "../lib/atlas";
+import { writeAtlas, type FrameRanges } from "../lib/atlas";
 import { writeJson, writeSvgAsPng } from "../lib/out";
 import type { Raster } from "../lib/raster";
 import { BUTTONS, button, playLook, playPauseFrame, type Look } from "../ui/buttons";
@@ -61,12 +61,7 @@ export function generate(ctx: GenContext): void {
   png("img/finish_window/stars_to_coins.png", res.starsToCoins());
 
   const sheets = new Map<string, Raster[]>();
-  const atlas = (
-    path: string,
-    prefix: string,
-    frames: string[],
-    animations?: Record<string, [number, number]>,
-  ): void => {
+  const atlas = (path: string, prefix: string, frames: string[], animations?: FrameRanges): void => {
     sheets.set(path, writeAtlas(frames, { path, prefix, animations }).rasters);
   };
   atlas(

@@ -6,13 +6,40 @@ import { encodePng } from "./png";
 import { rasterize, type Raster } from "./raster";
 import { writeData, writeJson } from "./out";
 
+/** A named range of frames [first, last], inclusive, as the sprite-sheet player plays it. */
+export type FrameRange = [number, number];
+export type FrameRanges = Record<string, FrameRange>;
+
+/** One frame's entry in the frame table: where it sits in the sheet and in its untrimmed box. */
+export interface AtlasFrame {
+  frame: { x: number; y: number; w: number; h: number };
+  rotated: boolean;
+  trimmed: boolean;
+  spriteSourceSize: { x: number; y: number; w: number; h: number };
+  sourceSize: { w: number; h: number };
+}
+
+/** The frame table written beside each sheet (path.json). */
+export interface AtlasTable {
+  frames: Record<string, AtlasFrame>;
+  meta: {
+    app: string;
+    version: string;
+    image: string;
+    format: string;
+    size: { w: number; h: number };
+    scale: string;
+    animations?: FrameRanges;
+  };
+}
+
 export interface AtlasOptions {
   /** Atlas path without extension, as the app names it ("img/general/pombler_v7"). */
   path: string;
   /** Frame key prefix; keys are prefix + frame number in four digits ("Banana0000"). */
   prefix: string;
   /** Named ranges [first, last], inclusive; leave out for atlases whose users name no range. */
-  animations?: Record<string, [number, number]>;
+  animations?: FrameRanges;
 }
 
 export interface AtlasResult {
@@ -119,7 +146,7 @@ export function writeAtlas(frames: string[], opts: AtlasOptions): AtlasResult {
   }
 
   const name = opts.path.split("/").pop()!;
-  const table: Record<string, unknown> = {};
+  const table: AtlasTable["frames"] = {};
   trims.forEach((t, i) => {
     const at = placeOf.get(unique.get(t.hash)!)!;
     table[opts.prefix + String(i).padStart(4, "0")] = {
@@ -130,7 +157,7 @@ export function writeAtlas(frames: string[], opts: AtlasOptions): AtlasResult {
       sourceSize: { w: fw, h: fh },
     };
   });
-  const meta: Record<string, unknown> = {
+  const meta: AtlasTable["meta"] = {
     app: "banana-trail asset generator",
     version: "1.0",
     image: `${name}.png`,
@@ -138,7 +165,7 @@ export function writeAtlas(frames: string[], opts: AtlasOptions): AtlasResult {
     size: { w: sheetW, h: sheetH },
     scale: "1",
   };
-  if (opts.animations) meta["animations"] = opts.animations;
+  if (opts.animations) meta.animations = opts.animations;
   writeData(`${opts.path}.png`, encodePng(sheet, sheetW, sheetH));
   writeJson(`${opts.path}.json`, { frames: table, meta }, { bom: true, compact: true });
   return { width: sheetW, height: sheetH, frames: frames.length, uniqueFrames: unique.size, rasters };

@@ -1,6 +1,6 @@
 // The menus' round and pill buttons: mute, log-out, the map's home button and the student-login button.
 import { textPath } from "../lib/text";
-import { C, OUTLINE, lighten } from "./palette";
+import { C, OUTLINE, lighten } from "../lib/palette";
 import { circle, path, pill, rect, roundButton, words } from "./shapes";
 
 export const ROUND = 100;

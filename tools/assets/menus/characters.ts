@@ -1,6 +1,6 @@
 // The four chapter characters of the home screen: the hero, a crocodile, a bear and a bird.
 // Each is drawn to fill the box the chapter bubble draws it in.
-import { C, OUTLINE, darken, lighten } from "./palette";
+import { C, OUTLINE, darken, lighten } from "../lib/palette";
 import { band, circle, ellipse, path } from "./shapes";
 
 const W = 6; // outline width: these are drawn big inside the bubbles

@@ -1,6 +1,7 @@
 // Home screen pictures: background, chapter bubble and lock, stars, progress line, coin, guide arrow.
-import { C, OUTLINE, darken, lighten, mix } from "./palette";
-import { band, circle, ellipse, f, path, prng, rect, star, starD } from "./shapes";
+import { C, OUTLINE, darken, lighten, mix } from "../lib/palette";
+import { band, circle, ellipse, f, path, rect, star, starD } from "./shapes";
+import { seededRandom } from "../lib/random";
 
 /**
  * The bubble over an open chapter's green circle (circle centre 15 above the picture's centre):
@@ -143,7 +144,7 @@ export function arrowSvg(): string {
 export const HOME_BG = { w: 1876, h: 750 };
 export function homeBackgroundSvg(): string {
   const { w, h } = HOME_BG;
-  const rnd = prng(7);
+  const rnd = seededRandom(7);
   const sky = `<linearGradient id="hsky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.skyTop}"/><stop offset="1" stop-color="${C.skyBottom}"/></linearGradient>`;
   let s = `<defs>${sky}</defs><rect width="${w}" height="${h}" fill="url(#hsky)"/>`;
   s += circle(1250, 110, 70, "#fff3a6", 0) + circle(1250, 110, 52, band("#ffd23f", 0.3, 0.1), 5);

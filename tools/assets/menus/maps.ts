@@ -1,8 +1,9 @@
 // The chapter maps: a landscape per chapter with a winding path through every challenge button,
 // and the challenge-button circles in their three palettes.
 import { MAP_LAYOUTS, MAP_ORIGIN_X, MAP_POINTS, type MapPoint } from "./tables";
-import { C, OUTLINE, darken, lighten, mix } from "./palette";
-import { band, circle, ellipse, f, path, prng, rect, star } from "./shapes";
+import { C, OUTLINE, darken, lighten, mix } from "../lib/palette";
+import { band, circle, ellipse, f, path, rect, star } from "./shapes";
+import { seededRandom } from "../lib/random";
 import { padlock } from "./home";
 
 export interface Bezier {
@@ -293,7 +294,7 @@ export function mapBody(chapter: number): { body: string; width: number; left: n
   const width = layout.pictures.reduce((a, p) => a + p.width, 0);
   const theme = THEMES[chapter - 1]!;
   const night = chapter === 4;
-  const rnd = prng(100 + chapter);
+  const rnd = seededRandom(100 + chapter);
   const toPic = (p: MapPoint): MapPoint => ({ x: p.x - left, y: p.y });
   const segs = splineThrough(route(chapter).map(toPic));
   const samples = samplePath(segs, 40);

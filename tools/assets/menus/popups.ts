@@ -1,6 +1,6 @@
 // The pop-up panel, its exit button and the buttons with words (one set per language).
 
-import { C, OUTLINE, darken, lighten } from "./palette";
+import { C, OUTLINE, darken, lighten } from "../lib/palette";
 import { fitSize } from "./buttons";
 import { band, circle, path, pill, rect, words } from "./shapes";
 

@@ -1,6 +1,10 @@
-// Drawing helpers shared by the menu pictures: banded fills, outlines, stars, pills, seeded noise.
-import { OUTLINE, darken, lighten } from "./palette";
+// Drawing helpers shared by the menu pictures: banded fills, outlines, stars, pills and outlined words.
+// Their circles, ellipses and rectangles carry a plain outline (no round joins), unlike lib/shapes.
+import { OUTLINE } from "../lib/palette";
+import { bandGradient, n as f, path as outlinedPath, starD } from "../lib/shapes";
 import { textPath, type TextOptions } from "../lib/text";
+
+export { f, starD };
 
 const usedBands = new Map<string, string>();
 
@@ -10,17 +14,7 @@ const usedBands = new Map<string, string>();
  */
 export function band(color: string, light = 0.3, dark = 0.22): string {
   const id = `b${color.slice(1)}${Math.round(light * 100)}${Math.round(dark * 100)}`;
-  if (!usedBands.has(id)) {
-    const l = lighten(color, light);
-    const d = darken(color, dark);
-    usedBands.set(
-      id,
-      `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
-        `<stop offset="0" stop-color="${l}"/><stop offset="0.27" stop-color="${l}"/>` +
-        `<stop offset="0.27" stop-color="${color}"/><stop offset="0.74" stop-color="${color}"/>` +
-        `<stop offset="0.74" stop-color="${d}"/><stop offset="1" stop-color="${d}"/></linearGradient>`,
-    );
-  }
+  if (!usedBands.has(id)) usedBands.set(id, bandGradient(id, color, light, dark, 0.27, 0.74));
   return `url(#${id})`;
 }
 
@@ -38,9 +32,13 @@ export function outlined(el: string, width = 5): string {
   );
 }
 
+/** The menus' outline on circles, ellipses and rectangles: no round joins, the width as given. */
+function plainStroke(width: number): string {
+  return width > 0 ? ` stroke="${OUTLINE}" stroke-width="${width}"` : "";
+}
+
 export function circle(cx: number, cy: number, r: number, fill: string, stroke = 5): string {
-  const s = stroke > 0 ? ` stroke="${OUTLINE}" stroke-width="${stroke}"` : "";
-  return `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="${fill}"${s}/>`;
+  return `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="${fill}"${plainStroke(stroke)}/>`;
 }
 
 export function ellipse(
@@ -52,16 +50,11 @@ export function ellipse(
   stroke = 5,
   extra = "",
 ): string {
-  const s = stroke > 0 ? ` stroke="${OUTLINE}" stroke-width="${stroke}"` : "";
-  return `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(rx)}" ry="${f(ry)}" fill="${fill}"${s}${extra}/>`;
+  return `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(rx)}" ry="${f(ry)}" fill="${fill}"${plainStroke(stroke)}${extra}/>`;
 }
 
 export function path(d: string, fill: string, stroke = 5, extra = ""): string {
-  const s =
-    stroke > 0
-      ? ` stroke="${OUTLINE}" stroke-width="${stroke}" stroke-linejoin="round" stroke-linecap="round"`
-      : "";
-  return `<path d="${d}" fill="${fill}"${s}${extra}/>`;
+  return outlinedPath(d, fill, stroke, extra);
 }
 
 export function rect(
@@ -74,8 +67,7 @@ export function rect(
   stroke = 5,
   extra = "",
 ): string {
-  const s = stroke > 0 ? ` stroke="${OUTLINE}" stroke-width="${stroke}"` : "";
-  return `<rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" rx="${f(r)}" fill="${fill}"${s}${extra}/>`;
+  return `<rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" rx="${f(r)}" fill="${fill}"${plainStroke(stroke)}${extra}/>`;
 }
 
 /** A soft drop shadow under a shape: the same shape, dark and see-through, shifted down. */
@@ -83,17 +75,6 @@ export function shadow(el: string, dy = 5, opacity = 0.25): string {
   return `<g transform="translate(0 ${dy})" opacity="${opacity}">${el
     .replace(/fill="[^"]*"/, `fill="${OUTLINE}"`)
     .replace(/ stroke="[^"]*"/, ` stroke="${OUTLINE}"`)}</g>`;
-}
-
-/** Path data of a fat five-pointed star. */
-export function starD(cx: number, cy: number, r: number, inner = 0.52, rot = 0): string {
-  const pts: string[] = [];
-  for (let i = 0; i < 10; i++) {
-    const rr = i % 2 === 0 ? r : r * inner;
-    const a = -Math.PI / 2 + (i * Math.PI) / 5 + rot;
-    pts.push(`${f(cx + rr * Math.cos(a))} ${f(cy + rr * Math.sin(a))}`);
-  }
-  return `M${pts.join("L")}Z`;
 }
 
 /** A gold star (or an empty one) with the outline and a small shine. */
@@ -144,22 +125,6 @@ export function roundButton(
     circle(cx, cy, r, band(color), stroke) +
     hl
   );
-}
-
-export function f(n: number): string {
-  return String(Math.round(n * 100) / 100);
-}
-
-/** A small seeded random source (mulberry32), so every run places decorations the same way. */
-export function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /**

@@ -1,8 +1,10 @@
 // Draws the hero, a round violet creature, in one pose, facing right, in its 516 × 885 frame box.
 import { svgDoc } from "../lib/raster";
 import { CELL_CENTRE, FEET_Y, HERO_BOX, type HeroPose } from "./heroMotion";
-import { BELLY, CHEEK, EAR_INNER, FUR, GOLD, OUTLINE } from "./palette";
-import { circle, ellipse, n, outline, resetIds, shaded, star } from "./shapes";
+import { OUTLINE } from "../lib/palette";
+import { BELLY, CHEEK, EAR_INNER, FUR, GOLD } from "./palette";
+import { n } from "../lib/shapes";
+import { circle, ellipse, outline, resetIds, shaded, star } from "./shapes";
 
 const SW = 6;
 /** Body centre over the feet, and its radii. */

@@ -2,6 +2,7 @@
 // Every move is drawn facing right; the sprite stays on the start cell while a range plays, and the
 // range's last frame shows the hero back at rest at zero displacement (the sprite then jumps onto the
 // destination cell, so the picture does not move).
+import type { FrameRange } from "../lib/atlas";
 
 /** Untrimmed frame box and where the start cell lies in it (sheet px). */
 export const HERO_BOX = { width: 516, height: 885 };
@@ -80,7 +81,7 @@ export type RangeName =
   | "jump_down";
 
 /** The named ranges of the sheet, inclusive, as the hero plays them. */
-export const HERO_RANGES: Record<RangeName, [number, number]> = {
+export const HERO_RANGES: Record<RangeName, FrameRange> = {
   idle: [0, 26],
   walk: [27, 52],
   jump: [53, 73],

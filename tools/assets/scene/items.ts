@@ -1,8 +1,10 @@
 // Frames of the scene's animated items: the treasure box (on the ground and under a balloon), the
 // banana to collect, the top bar's banana slot and the loading banana.
 import { svgDoc } from "../lib/raster";
-import { BALLOON, BANANA, EMPTY_SLOT, GOLD, OUTLINE, WOOD } from "./palette";
-import { banana, n, nextId, pathShape, rectShape, resetIds, shaded, star, twinkle } from "./shapes";
+import { OUTLINE } from "../lib/palette";
+import { BALLOON, BANANA, EMPTY_SLOT, GOLD, WOOD } from "./palette";
+import { n } from "../lib/shapes";
+import { banana, nextId, pathShape, rectShape, resetIds, shaded, star, twinkle } from "./shapes";
 
 const TAU = 2 * Math.PI;
 const clamp01 = (t: number): number => Math.max(0, Math.min(1, t));

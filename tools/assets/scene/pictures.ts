@@ -1,26 +1,17 @@
 // Still pictures of the challenge scene and the shared ones: level tiles, the top bar's map button,
 // the page's loading bananas, the avatar, the error banner's base, the dimming picture and the logo.
+import { seededRandom } from "../lib/random";
 import { svgDoc } from "../lib/raster";
 import { textSvg } from "../lib/text";
 import { heroPortrait } from "./hero";
 import { REST } from "./heroMotion";
-import { BANANA, BRICK, ERROR_RED, GRASS, NEUTRAL_BUTTON, OUTLINE, ROCK, SAND } from "./palette";
-import { banana, n, rectShape, resetIds, shaded } from "./shapes";
+import { OUTLINE } from "../lib/palette";
+import { BANANA, BRICK, ERROR_RED, GRASS, NEUTRAL_BUTTON, ROCK, SAND } from "./palette";
+import { n } from "../lib/shapes";
+import { banana, rectShape, resetIds, shaded } from "./shapes";
 import { emptySlot, fullSlotBanana, SLOT_FRAME } from "./items";
 
 export const TILE = 125;
-
-/** Small deterministic generator (mulberry32) for speckles. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Tiles fill their whole square, so that the floor strip made of the sand tile repeats without seams;
 // the 3 px border on each side makes the joints read as one outline between blocks.
@@ -34,7 +25,7 @@ function bands(c: { fill: string; shade: string; light: string }, top = 12, bott
 
 export function sandTile(): string {
   resetIds();
-  const rnd = seeded(7);
+  const rnd = seededRandom(7);
   let dots = "";
   for (let k = 0; k < 14; k++) {
     const x = 12 + rnd() * (TILE - 24);
@@ -63,7 +54,7 @@ function bricks(
   c: { fill: string; shade: string; light: string; mortar: string },
   seed: number,
 ): string {
-  const rnd = seeded(seed);
+  const rnd = seededRandom(seed);
   const h = TILE / rows;
   const w = TILE / per;
   let s = `<rect width="${TILE}" height="${TILE}" fill="${c.mortar}"/>`;

@@ -1,11 +1,6 @@
-// Drawing helpers shared by the scene's pictures: number formatting, flat shading, stars, the banana.
-import { OUTLINE } from "./palette";
-
-/** A coordinate as SVG text: two decimals at most, and never "-0". */
-export function n(v: number): string {
-  const r = Math.round(v * 100) / 100;
-  return (r === 0 ? 0 : r).toString();
-}
+// Drawing helpers shared by the scene's pictures: flat shading, stars, the banana.
+import { OUTLINE } from "../lib/palette";
+import { n, starD } from "../lib/shapes";
 
 let idCounter = 0;
 
@@ -79,15 +74,9 @@ export function outline(shape: ShapeFn, sw: number): string {
   return shape(`fill="none" stroke="${OUTLINE}" stroke-width="${n(sw)}" stroke-linejoin="round"`);
 }
 
-/** Path data of a fat five-pointed star. */
+/** Path data of a fat five-pointed star, turned by `rotation` degrees. */
 export function starPath(cx: number, cy: number, r: number, rotation = 0, inner = 0.52): string {
-  let d = "";
-  for (let k = 0; k < 10; k++) {
-    const rr = k % 2 === 0 ? r : r * inner;
-    const a = ((rotation - 90 + k * 36) * Math.PI) / 180;
-    d += `${k === 0 ? "M" : "L"}${n(cx + rr * Math.cos(a))} ${n(cy + rr * Math.sin(a))}`;
-  }
-  return d + "Z";
+  return starD(cx, cy, r, inner, (rotation * Math.PI) / 180);
 }
 
 export function star(cx: number, cy: number, r: number, rotation: number, fill: string, sw = 4): string {

@@ -1,6 +1,8 @@
 // A tiny synthesiser for the game's sounds: soft oscillators, envelopes, filtered noise, and the
 // level rules (peaks at -1 dBFS, effects matched in loudness, loops that wrap without a seam).
 
+import { seededRandom } from "../lib/random";
+
 export const RATE = 44100;
 
 export type Wave = "sine" | "triangle";
@@ -13,6 +15,21 @@ export function buffer(seconds: number): Float32Array {
 function osc(wave: Wave, phase: number): number {
   const p = phase - Math.floor(phase);
   return wave === "sine" ? Math.sin(2 * Math.PI * p) : 1 - 4 * Math.abs(p - 0.5);
+}
+
+/** The gain of sample i of n: a short fade over the last 4 ms so nothing stops with a click. */
+function endFade(i: number, n: number): number {
+  const tail = (n - 1 - i) / RATE;
+  return tail < 0.004 ? tail / 0.004 : 1;
+}
+
+/**
+ * Where sample j of a sound lands in `out`: past the end it wraps to the start when `wrap` is set
+ * (null otherwise: the sound is done); a negative index is before the buffer and is skipped.
+ */
+function landing(out: Float32Array, j: number, wrap: boolean): number | null {
+  if (j < out.length) return j;
+  return wrap ? j % out.length : null;
 }
 
 export interface ToneOptions {
@@ -61,28 +78,11 @@ export function tone(out: Float32Array, start: number, o: ToneOptions, wrap = fa
     } else if (o.decay !== undefined) {
       env *= Math.exp(-(t - attack > 0 ? t - attack : 0) / o.decay);
     }
-    // a short fade at the very end so nothing stops with a click
-    const tail = (n - 1 - i) / RATE;
-    if (tail < 0.004) env *= tail / 0.004;
-    let j = s0 + i;
-    if (j >= out.length) {
-      if (!wrap) break;
-      j %= out.length;
-    }
+    env *= endFade(i, n);
+    const j = landing(out, s0 + i, wrap);
+    if (j === null) break;
     if (j >= 0) out[j]! += gain * env * osc(wave, phase);
   }
-}
-
-/** A small seeded random source (mulberry32): the same noise on every run. */
-export function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export interface NoiseOptions {
@@ -101,7 +101,7 @@ export interface NoiseOptions {
 
 /** Adds band-passed noise (a state-variable filter) into `out` at `start` seconds. */
 export function noise(out: Float32Array, start: number, o: NoiseOptions, wrap = false): void {
-  const rnd = prng(o.seed);
+  const rnd = seededRandom(o.seed);
   const n = Math.round(o.length * RATE);
   const s0 = Math.round(start * RATE);
   const q = o.q ?? 1.2;
@@ -120,13 +120,9 @@ export function noise(out: Float32Array, start: number, o: NoiseOptions, wrap = 
     let env: number;
     if (o.swell) env = Math.sin(Math.PI * k) ** 2;
     else env = (t < attack ? t / attack : 1) * Math.exp(-Math.max(0, t - attack) / (o.decay ?? 0.05));
-    const tail = (n - 1 - i) / RATE;
-    if (tail < 0.004) env *= tail / 0.004;
-    let j = s0 + i;
-    if (j >= out.length) {
-      if (!wrap) break;
-      j %= out.length;
-    }
+    env *= endFade(i, n);
+    const j = landing(out, s0 + i, wrap);
+    if (j === null) break;
     if (j >= 0) out[j]! += (o.gain ?? 1) * env * band;
   }
 }

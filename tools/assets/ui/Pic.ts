@@ -1,5 +1,5 @@
 import { svgDoc } from "../lib/raster";
-import { darken, lighten } from "./palette";
+import { bandGradient } from "../lib/shapes";
 
 /**
  * One SVG picture under construction: its body and the gradients it uses, so shading bands can be
@@ -17,17 +17,7 @@ export class Pic {
   /** A flat fill with one lighter top band and one darker bottom band, as a paint reference. */
   band(pColor: string, pLight = 0.3, pDark = 0.2, pTop = 0.3, pBottom = 0.72): string {
     const aId = `b${pColor.slice(1)}_${Math.round(pLight * 100)}_${Math.round(pDark * 100)}_${Math.round(pTop * 100)}_${Math.round(pBottom * 100)}`;
-    if (!this.mDefs.has(aId)) {
-      const aL = lighten(pColor, pLight);
-      const aD = darken(pColor, pDark);
-      this.mDefs.set(
-        aId,
-        `<linearGradient id="${aId}" x1="0" y1="0" x2="0" y2="1">` +
-          `<stop offset="0" stop-color="${aL}"/><stop offset="${pTop}" stop-color="${aL}"/>` +
-          `<stop offset="${pTop}" stop-color="${pColor}"/><stop offset="${pBottom}" stop-color="${pColor}"/>` +
-          `<stop offset="${pBottom}" stop-color="${aD}"/><stop offset="1" stop-color="${aD}"/></linearGradient>`,
-      );
-    }
+    if (!this.mDefs.has(aId)) this.mDefs.set(aId, bandGradient(aId, pColor, pLight, pDark, pTop, pBottom));
     return `url(#${aId})`;
   }
 

@@ -3,7 +3,8 @@
 // "hover_state" (under the regular picture, so it is a brighter, larger rim around it) and
 // "regular_state" on top.
 import { Pic } from "./Pic";
-import { C, HOVER_STEP, LINE, OUTLINE, lighten } from "./palette";
+import { C, HOVER_STEP, LINE, OUTLINE, lighten } from "../lib/palette";
+import { n, rrect } from "../lib/shapes";
 import {
   GLYPH_HINT,
   GLYPH_HOME,
@@ -13,8 +14,6 @@ import {
   drawGlyph,
   group,
   line,
-  n,
-  rrect,
   type Glyph,
 } from "./shapes";
 

@@ -2,7 +2,8 @@
 // tiles (neutral caps carrying coloured signs, so every command shares one background picture),
 // and the loop frame whose parts join across cells 88 apart.
 import { Pic } from "./Pic";
-import { C, LINE, OUTLINE, darken, lighten } from "./palette";
+import { C, LINE, OUTLINE, darken, lighten } from "../lib/palette";
+import { path, rrect } from "../lib/shapes";
 import {
   GLYPH_JUMP_LEFT,
   GLYPH_JUMP_RIGHT,
@@ -12,8 +13,6 @@ import {
   GLYPH_MOVE_RIGHT,
   drawGlyph,
   line,
-  path,
-  rrect,
   type Glyph,
 } from "./shapes";
 

@@ -1,8 +1,9 @@
 // The tutorial hands, the loop tutorial's dragging hand, the execution pointer and the palette glow.
 import { Pic } from "./Pic";
-import { C, LINE, OUTLINE, darken, lighten } from "./palette";
+import { C, LINE, OUTLINE, darken, lighten } from "../lib/palette";
 import { body } from "./result";
-import { about, circle, ellipse, group, headD, line, n, path, rrect } from "./shapes";
+import { ellipse, n, path, rrect } from "../lib/shapes";
+import { about, circle, group, headD, line } from "./shapes";
 import type { GlowFrame, HandFrame, PointerFrame } from "./timeline";
 
 export const HAND_FRAME = { w: 240, h: 210 };

@@ -2,6 +2,7 @@
 // game lays them out, every button in its looks, every sheet as a strip of its frames.
 import type { Raster } from "../lib/raster";
 import { rasterize, svgDoc } from "../lib/raster";
+import { OUTLINE } from "../lib/palette";
 import { textSvg } from "../lib/text";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
@@ -44,7 +45,7 @@ function text(s: string, size: number, fill: string): Raster {
         weight: 800,
         anchor: "middle",
         fill,
-        stroke: "#2b2140",
+        stroke: OUTLINE,
         strokeWidth: 4,
       }),
     ),

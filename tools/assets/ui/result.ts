@@ -1,9 +1,10 @@
 // Pictures and sheet frames of the result window: stars, coins, the missed banana, the thought
 // bubble of a failed run, the shorter-code note and the registered-only extras.
 import { Pic } from "./Pic";
-import { C, LINE, LINE_BIG, OUTLINE, darken, lighten, mix } from "./palette";
+import { C, LINE, LINE_BIG, OUTLINE, darken, lighten, mix } from "../lib/palette";
 import { COMMANDS } from "./codeUi";
-import { about, circle, drawGlyph, ellipse, group, line, n, path, rrect, sparkleD, starD } from "./shapes";
+import { ellipse, n, path, rrect } from "../lib/shapes";
+import { about, circle, drawGlyph, group, line, sparkleD, starD } from "./shapes";
 import type {
   BananaFrame,
   BubbleFrame,
@@ -209,7 +210,7 @@ function cloud(p: Pic, cx: number, cy: number): void {
   // Outline of the union: every lobe stroked wide first, then every lobe filled on top.
   p.add(LOBES.map(([x, y, r]) => circle(cx + x, cy + y, r, OUTLINE, LINE_BIG * 2)).join(""));
   p.add(LOBES.map(([x, y, r]) => circle(cx + x, cy + y, r, C.white)).join(""));
-  p.add(ellipse(cx - 40, cy + 62, 60, 14, lighten(C.sky, 0.55), 0, ` opacity="0.9"`));
+  p.add(ellipse(cx - 40, cy + 62, 60, 14, lighten(C.skyTop, 0.55), 0, ` opacity="0.9"`));
 }
 
 function bulb(p: Pic, cx: number, cy: number, light: number): void {

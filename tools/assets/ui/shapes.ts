@@ -1,49 +1,10 @@
-// Small SVG builders for the interface pictures: outlined shapes, stars, transforms and the
-// white-on-colour glyphs of the command tiles and buttons.
-import { C, OUTLINE } from "./palette";
-
-/** Numbers in SVG markup: two decimals at most, so output stays small and stable. */
-export function n(v: number): string {
-  return String(Math.round(v * 100) / 100);
-}
-
-function stroke(pWidth: number): string {
-  return pWidth > 0
-    ? ` stroke="${OUTLINE}" stroke-width="${n(pWidth)}" stroke-linejoin="round" stroke-linecap="round"`
-    : "";
-}
-
-export function rrect(
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-  fill: string,
-  line = 0,
-  extra = "",
-): string {
-  return `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" rx="${n(r)}" fill="${fill}"${stroke(line)}${extra}/>`;
-}
+// Small SVG builders for the interface pictures: circles, stars, transforms and the white-on-colour
+// glyphs of the command tiles and buttons (paths, ellipses and rectangles come from lib/shapes).
+import { C, OUTLINE } from "../lib/palette";
+import { n, outlineStroke } from "../lib/shapes";
 
 export function circle(cx: number, cy: number, r: number, fill: string, line = 0, extra = ""): string {
-  return `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${fill}"${stroke(line)}${extra}/>`;
-}
-
-export function ellipse(
-  cx: number,
-  cy: number,
-  rx: number,
-  ry: number,
-  fill: string,
-  line = 0,
-  extra = "",
-): string {
-  return `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(rx)}" ry="${n(ry)}" fill="${fill}"${stroke(line)}${extra}/>`;
-}
-
-export function path(d: string, fill: string, line = 0, extra = ""): string {
-  return `<path d="${d}" fill="${fill}"${stroke(line)}${extra}/>`;
+  return `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${fill}"${outlineStroke(line)}${extra}/>`;
 }
 
 /** An open stroke in any colour (rails, shines, rings). */
@@ -64,7 +25,7 @@ export function about(cx: number, cy: number, sx: number, sy = sx, dx = 0, dy = 
   return `translate(${n(cx + dx)} ${n(cy + dy)})${r} scale(${n(sx)} ${n(sy)}) translate(${n(-cx)} ${n(-cy)})`;
 }
 
-/** Path data of a fat five-pointed star, point up. */
+/** Path data of a fat five-pointed star, point up; its points are joined by " L", unlike lib/shapes' starD. */
 export function starD(cx: number, cy: number, outer: number, innerRatio = 0.52): string {
   const pts: string[] = [];
   for (let i = 0; i < 10; i++) {

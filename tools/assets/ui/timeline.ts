@@ -1,5 +1,6 @@
 // Frame-by-frame motion of the interface sheets: keyed tracks eased between their keys, and the
 // per-sheet plans that say what each frame shows. Kept apart from drawing so the plans can be checked.
+import type { FrameRanges } from "../lib/atlas";
 
 export type Key = readonly [frame: number, value: number];
 
@@ -52,7 +53,7 @@ const PP_SQUASH: Key[] = [
   [7, 0.92],
   [9, 1],
 ];
-export const PLAY_PAUSE_RANGES: Record<string, [number, number]> = { pause: [0, 3], play: [4, 9] };
+export const PLAY_PAUSE_RANGES: FrameRanges = { pause: [0, 3], play: [4, 9] };
 export function playPausePlan(): PlayPauseFrame[] {
   const m = track(PP_MORPH);
   const s = track(PP_SQUASH);
@@ -149,7 +150,7 @@ export function fullStarPlan(): PopFrame[] {
   }));
 }
 
-export const STAR_EMPTY_RANGES: Record<string, [number, number]> = { idle: [0, 8], flickering: [9, 27] };
+export const STAR_EMPTY_RANGES: FrameRanges = { idle: [0, 8], flickering: [9, 27] };
 /** Empty star: "idle" pops in and settles by frame 8; "flickering" twinkles and settles by 27; 28 rests. */
 export interface EmptyStarFrame {
   scale: number;
@@ -171,7 +172,7 @@ export function emptyStarPlan(): EmptyStarFrame[] {
   });
 }
 
-export const COIN_RANGES: Record<string, [number, number]> = { grow: [0, 18] };
+export const COIN_RANGES: FrameRanges = { grow: [0, 18] };
 /** Counter coin: rests on frame 0, spins and grows over "grow", settles with a shine and rests on 29. */
 export interface CoinFrame {
   spin: number;
@@ -192,7 +193,7 @@ export function coinPlan(): CoinFrame[] {
   }));
 }
 
-export const CUBE_RANGES: Record<string, [number, number]> = { idle: [0, 10], flickering: [11, 26] };
+export const CUBE_RANGES: FrameRanges = { idle: [0, 10], flickering: [11, 26] };
 /** Code cube: bobs once over "idle" and glows on and off over "flickering". */
 export interface CubeFrame {
   dy: number;
