@@ -1,3 +1,4 @@
+import { CodeManager } from "./CodeManager";
 import { Application, Container, type Text } from "pixi.js";
 import { AuthenticationManager, type VXLoginPage } from "../auth/AuthenticationManager";
 import { SheetAnimation } from "../kv/display/SheetAnimation";
@@ -76,13 +77,8 @@ export class BrowserGameServices implements VXGameServices {
   }
 
   initLoaderAnimation(pOnFinished: () => void): void {
-    this.mResourcesLoader = new ResourcesLoader(pOnFinished);
-    const aTable = GlobalsContext.recourcesHash;
-    if (ResourcesLoader.isEmpty(aTable[LOADING_BANANA + ".png"])) {
-      aTable[LOADING_BANANA + ".png"] = null;
-      aTable[LOADING_BANANA + ".json"] = null;
-    }
-    this.mResourcesLoader.startLoading();
+    CodeManager.initLoaderAnimation(pOnFinished);
+    this.mResourcesLoader = CodeManager.mResourcesLoader;
   }
 
   createLoadingAnimation(): SheetAnimation {
@@ -117,9 +113,8 @@ export class BrowserGameServices implements VXGameServices {
     return new MapManager(pApp, pRoot);
   }
 
-  createCodeManager(pJsonName: string, _pRoot: Container, _pApp: Application): VXCodeManagerLike | undefined {
-    console.warn("The challenge screen is not part of this build yet: " + pJsonName);
-    return undefined;
+  createCodeManager(pJsonName: string, pRoot: Container, pApp: Application): VXCodeManagerLike | undefined {
+    return new CodeManager(pJsonName, pRoot, pApp);
   }
 
   createAuthManager(): VXAuthManagerLike {

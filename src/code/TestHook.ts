@@ -2,6 +2,7 @@ import { EventManager } from "../kv/events/EventManager";
 import { GlobalsContext } from "./GlobalsContext";
 import { Dictionary } from "../dictionary/Dictionary";
 import { SoundManager } from "./SoundManager";
+import { ChallengeTestHook, type VXChallengeHookApi } from "./ChallengeTestHook";
 
 /** One bus event as a browser test reads it back. */
 export interface VXSeenEvent {
@@ -32,6 +33,10 @@ export interface VXTestHookApi {
   dispatch(pKey: string, pData?: unknown): void;
   /** True while the error banner is up. */
   errorBannerShown(): boolean;
+  /** The programming area's tiles, cells and buttons with their canvas positions; null before it is built. */
+  area(): unknown;
+  /** The open challenge: open one, hand it a program, read the scene back. */
+  readonly challenge: VXChallengeHookApi;
 }
 
 export interface VXScreenFigures {
@@ -58,6 +63,8 @@ function plainCopy(pValue: unknown): unknown {
 export class TestHook {
   static readonly SETTING_NAME = "VX_TEST_HOOK";
   static readonly API_NAME = "vxTestHook";
+  /** The last programming area built; it describes itself for `area()`. */
+  static programmingArea: { describeForTest(): unknown; readonly isDestracted: boolean } | null = null;
 
   private constructor() {}
 
@@ -71,8 +78,10 @@ export class TestHook {
     const aEvents: VXSeenEvent[] = [];
     const aDispatch = EventManager.dispatchEvent.bind(EventManager);
     const aDispatchCustom = EventManager.dispatchCustomEvent.bind(EventManager);
+    const aChallenge = new ChallengeTestHook(() => TestHook.programmingArea);
     EventManager.dispatchEvent = (pKey: string, pSender?: unknown, pData?: unknown): void => {
       aEvents.push({ key: pKey, data: plainCopy(pData) });
+      aChallenge.seen(pKey, pSender);
       aDispatch(pKey, pSender, pData);
     };
     EventManager.dispatchCustomEvent = (pEvent) => {
@@ -103,6 +112,11 @@ export class TestHook {
         const aBanner = GlobalsContext.noInternetMessage as { isShown?: unknown } | null | undefined;
         return aBanner?.isShown === true;
       },
+      area: () => {
+        const aArea = TestHook.programmingArea;
+        return aArea && !aArea.isDestracted ? aArea.describeForTest() : null;
+      },
+      challenge: aChallenge.api(),
     };
     pWindow[TestHook.API_NAME] = aApi;
     return aApi;

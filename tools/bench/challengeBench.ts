@@ -1,0 +1,386 @@
+// The challenge benchmark: in headless Chromium it opens challenges 1 to 31 one after another,
+// plays each one's shortest program, and reports the time to the first drawn frame, frame times
+// during the runs, the heap after each challenge, and the frame times of a bare renderer page
+// that draws as many sprites (the renderer's own floor). Not part of the tests: `npm run bench`.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { chromium, type Page } from "@playwright/test";
+import { CatalogBuilder } from "../../src/code/CatalogBuilder";
+import { LevelChecker } from "../levels/LevelChecker";
+import { createServer } from "../server/createServer";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const VIEWPORT = { width: 1334, height: 750 };
+const CHALLENGES = 31;
+const OUT = join(ROOT, "test-results", "bench.json");
+
+interface HookWindow {
+  vxTestHook: {
+    events: { key: string; data: unknown }[];
+    challenge: {
+      run(pJsonName: string, pChapter?: number, pChallenge?: number): void;
+      play(pProgram: unknown[]): number;
+      state(): { loaded: boolean } | null;
+      spriteCount(): number;
+      timings: { key: string; start: number; drawn: number | null }[];
+    };
+  };
+  benchFrames?: number[];
+  benchStop?: boolean;
+}
+
+interface Visit {
+  challenge: number;
+  firstFrameMs: number;
+}
+
+interface Run extends Visit {
+  program: string;
+  frames: number[];
+  heapMb: number;
+  sprites: number;
+  won: boolean;
+}
+
+function chromiumPath(): string | undefined {
+  const aFromEnv = process.env["CHROMIUM_PATH"];
+  if (aFromEnv && existsSync(aFromEnv)) return aFromEnv;
+  for (const aDir of (process.env["PATH"] ?? "").split(":")) {
+    for (const aName of ["chromium", "chromium-browser"]) {
+      const aPath = join(aDir, aName);
+      if (existsSync(aPath)) return aPath;
+    }
+  }
+  return undefined;
+}
+
+function percentile(pValues: readonly number[], pShare: number): number {
+  if (pValues.length === 0) return Number.NaN;
+  const aSorted = [...pValues].sort((a, b) => a - b);
+  return aSorted[Math.min(aSorted.length - 1, Math.floor(pShare * aSorted.length))]!;
+}
+
+function figures(pFrames: readonly number[]): { p50: number; p95: number; p99: number; count: number } {
+  const aRound = (pValue: number): number => Math.round(pValue * 100) / 100;
+  return {
+    p50: aRound(percentile(pFrames, 0.5)),
+    p95: aRound(percentile(pFrames, 0.95)),
+    p99: aRound(percentile(pFrames, 0.99)),
+    count: pFrames.length,
+  };
+}
+
+/** Chapter and number within the chapter of a challenge counted from 1 over all chapters. */
+function placeOf(pGlobal: number, pCounts: readonly number[]): [number, number] {
+  let aLeft = pGlobal;
+  for (const [aIndex, aCount] of pCounts.entries()) {
+    if (aLeft <= aCount) return [aIndex + 1, aLeft];
+    aLeft -= aCount;
+  }
+  return [pCounts.length, aLeft];
+}
+
+/** The solver's shortest program in the hook's form: the loop's body as {"Loop": [...]}. */
+function shortestProgram(
+  pFile: string,
+  pCatalog: CatalogBuilder,
+): { program: unknown[]; text: string } | null {
+  const aReport = LevelChecker.checkText(pFile, readFileSync(pFile, "utf8"), pCatalog);
+  const aNames = aReport.solution?.names;
+  if (!aNames) return null;
+  const aLoop = aNames.indexOf("Loop");
+  const aProgram = aLoop < 0 ? aNames : [...aNames.slice(0, aLoop), { Loop: aNames.slice(aLoop + 1) }];
+  return { program: aProgram, text: aNames.join(" ") };
+}
+
+async function heapMb(pPage: Page): Promise<number> {
+  const aSession = await pPage.context().newCDPSession(pPage);
+  await aSession.send("HeapProfiler.collectGarbage");
+  const aUsage = (await aSession.send("Runtime.getHeapUsage")) as { usedSize: number };
+  await aSession.detach();
+  return Math.round((aUsage.usedSize / 1048576) * 100) / 100;
+}
+
+/**
+ * Starts recording the time between animation frames in the page. In-page code with inner
+ * functions goes as text: the TypeScript runner would otherwise wrap them in its own helpers.
+ */
+const START_FRAMES = `(() => {
+  const frames = [];
+  window.benchFrames = frames;
+  window.benchStop = false;
+  let last = performance.now();
+  const step = (now) => {
+    frames.push(now - last);
+    last = now;
+    if (!window.benchStop) requestAnimationFrame(step);
+  };
+  requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
+})()`;
+
+async function startFrames(pPage: Page): Promise<void> {
+  await pPage.evaluate(START_FRAMES);
+}
+
+async function stopFrames(pPage: Page): Promise<number[]> {
+  return pPage.evaluate(() => {
+    const aWindow = window as unknown as HookWindow;
+    aWindow.benchStop = true;
+    return aWindow.benchFrames ?? [];
+  });
+}
+
+async function openChallenge(pPage: Page, pName: string, pChapter: number, pNumber: number): Promise<number> {
+  const aBefore = await pPage.evaluate(
+    () => (window as unknown as HookWindow).vxTestHook.challenge.timings.length,
+  );
+  await pPage.evaluate(
+    ([pFile, pCh, pNo]) =>
+      (window as unknown as HookWindow).vxTestHook.challenge.run(
+        pFile as string,
+        pCh as number,
+        pNo as number,
+      ),
+    [pName, pChapter, pNumber] as const,
+  );
+  const aHandle = await pPage.waitForFunction(
+    (pIndex) => {
+      const aTiming = (window as unknown as HookWindow).vxTestHook.challenge.timings[pIndex];
+      return aTiming && aTiming.drawn !== null ? aTiming.drawn - aTiming.start : false;
+    },
+    aBefore,
+    { timeout: 30_000, polling: 20 },
+  );
+  return Math.round(((await aHandle.jsonValue()) as number) * 10) / 10;
+}
+
+async function countEvents(pPage: Page, pKey: string): Promise<number> {
+  return pPage.evaluate(
+    (pWanted) => (window as unknown as HookWindow).vxTestHook.events.filter((e) => e.key === pWanted).length,
+    pKey,
+  );
+}
+
+/** The bare page: the renderer alone, drawing `pSprites` moving sprites for `pMs`. */
+async function barePage(pPage: Page, pBase: string, pSprites: number, pMs: number): Promise<number[]> {
+  const aPixi = readFileSync(join(ROOT, "node_modules/pixi.js/dist/pixi.min.js"), "utf8");
+  await pPage.route("**/bench-bare.html", (pRoute) =>
+    pRoute.fulfill({
+      contentType: "text/html",
+      body: '<!doctype html><html><body style="margin:0"><script src="bench-pixi.js"></script></body></html>',
+    }),
+  );
+  await pPage.route("**/bench-pixi.js", (pRoute) =>
+    pRoute.fulfill({ contentType: "text/javascript", body: aPixi }),
+  );
+  await pPage.goto(pBase + "bench-bare.html");
+  const aScript = `(async () => {
+    const count = ${pSprites}, duration = ${pMs}, width = ${VIEWPORT.width}, height = ${VIEWPORT.height};
+    const app = new PIXI.Application();
+    await app.init({ width, height, background: "#57872f", antialias: true, roundPixels: true });
+    document.body.appendChild(app.canvas);
+    const texture = await PIXI.Assets.load("img/game/tile.png");
+    const sprites = [];
+    for (let i = 0; i < count; i++) {
+      const sprite = new PIXI.Sprite(texture);
+      sprite.anchor.set(0.5);
+      sprite.scale.set(0.5);
+      sprite.position.set((i * 97) % width, (i * 53) % height);
+      app.stage.addChild(sprite);
+      sprites.push(sprite);
+    }
+    app.ticker.add(() => { for (const sprite of sprites) sprite.x = (sprite.x + 1) % width; });
+    const frames = [];
+    await new Promise((done) => {
+      let last = performance.now();
+      const end = last + duration;
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (now < end) requestAnimationFrame(step); else done();
+      };
+      requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
+    });
+    app.destroy();
+    return frames;
+  })()`;
+  return (await pPage.evaluate(aScript)) as number[];
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes("--no-build")) {
+    const aBuild = spawnSync(join(ROOT, "node_modules/.bin/vite"), ["build", "--logLevel", "error"], {
+      cwd: ROOT,
+      stdio: "inherit",
+    });
+    if (aBuild.status !== 0) throw new Error("the build failed");
+  }
+  const aExecutable = chromiumPath();
+  if (!aExecutable) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  const aCatalogText = readFileSync(join(ROOT, "data/json/catalog.json"), "utf8").replace(/^\uFEFF/, "");
+  const aCatalog = new CatalogBuilder((JSON.parse(aCatalogText) as { catalog: unknown[] }).catalog);
+  const aChapters = JSON.parse(
+    readFileSync(join(ROOT, "data/json/chapters.json"), "utf8").replace(/^\uFEFF/, ""),
+  ) as {
+    number_challenges: number;
+  }[];
+  const aCounts = aChapters.map((aChapter) => aChapter.number_challenges);
+
+  const aTmp = mkdtempSync(join(tmpdir(), "bench-"));
+  const aServer = createServer({
+    dist: join(ROOT, "dist"),
+    accounts: { accounts: [] },
+    resultsFile: join(aTmp, "results.json"),
+    test: true,
+  });
+  const aBase = await aServer.listen(0, "127.0.0.1");
+  const aBrowser = await chromium.launch({
+    executablePath: aExecutable,
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+  const aRuns: Run[] = [];
+  const aLater: Visit[] = [];
+  const aSkipped: string[] = [];
+  try {
+    const aPage = await aBrowser.newPage({ viewport: VIEWPORT });
+    await aPage.addInitScript(() => {
+      (window as unknown as Record<string, unknown>)["VX_TEST_HOOK"] = true;
+    });
+    await aPage.goto(aBase + "index.html");
+    await aPage.waitForFunction(
+      () => (window as unknown as HookWindow).vxTestHook?.events.some((e) => e.key === "HOME_LOADED"),
+      undefined,
+      { timeout: 30_000 },
+    );
+
+    const aPlan: {
+      index: number;
+      name: string;
+      chapter: number;
+      number: number;
+      program: unknown[];
+      text: string;
+    }[] = [];
+    for (let i = 1; i <= CHALLENGES; i++) {
+      const aName = "challenge_" + String(i).padStart(2, "0") + ".json";
+      const aFile = join(ROOT, "data/json", aName);
+      const aSolution = existsSync(aFile) ? shortestProgram(aFile, aCatalog) : null;
+      if (!aSolution) {
+        aSkipped.push(aName + (existsSync(aFile) ? " (no winning program)" : " (missing)"));
+        continue;
+      }
+      const [aChapter, aNumber] = placeOf(i, aCounts);
+      aPlan.push({ index: i, name: aName, chapter: aChapter, number: aNumber, ...aSolution });
+    }
+
+    for (const aStep of aPlan) {
+      const aFirst = await openChallenge(aPage, aStep.name, aStep.chapter, aStep.number);
+      await aPage.waitForTimeout(300);
+      const aFinishes = await countEvents(aPage, "FINISH_CHALLENGE");
+      const aWins = await countEvents(aPage, "WINNING_CHALLENGE");
+      await startFrames(aPage);
+      await aPage.evaluate(
+        (pProgram) => (window as unknown as HookWindow).vxTestHook.challenge.play(pProgram),
+        aStep.program,
+      );
+      await aPage.waitForFunction(
+        ([pKey, pCount]) =>
+          (window as unknown as HookWindow).vxTestHook.events.filter((e) => e.key === pKey).length >
+          (pCount as number),
+        ["FINISH_CHALLENGE", aFinishes] as const,
+        { timeout: 60_000 },
+      );
+      const aFrames = await stopFrames(aPage);
+      const aSprites = await aPage.evaluate(() =>
+        (window as unknown as HookWindow).vxTestHook.challenge.spriteCount(),
+      );
+      const aWon = (await countEvents(aPage, "WINNING_CHALLENGE")) > aWins;
+      aRuns.push({
+        challenge: aStep.index,
+        firstFrameMs: aFirst,
+        program: aStep.text,
+        frames: aFrames,
+        heapMb: await heapMb(aPage),
+        sprites: aSprites,
+        won: aWon,
+      });
+      console.log(
+        `challenge ${aStep.index}: first frame ${aFirst} ms, ${aWon ? "won" : "NOT WON"}, frame p50 ${figures(aFrames).p50} ms`,
+      );
+    }
+    for (const aStep of aPlan) {
+      aLater.push({
+        challenge: aStep.index,
+        firstFrameMs: await openChallenge(aPage, aStep.name, aStep.chapter, aStep.number),
+      });
+    }
+    const aHeapAfterLater = await heapMb(aPage);
+
+    const aAllFrames = aRuns.flatMap((aRun) => aRun.frames);
+    const aSpriteCounts = aRuns.map((aRun) => aRun.sprites);
+    const aSpriteMedian = percentile(aSpriteCounts, 0.5);
+    const aBareMs = Math.max(5000, aAllFrames.reduce((a, b) => a + b, 0) / Math.max(1, aRuns.length));
+    const aBarePage = await aBrowser.newPage({ viewport: VIEWPORT });
+    const aBare = await barePage(aBarePage, aBase, aSpriteMedian, aBareMs);
+
+    const aFirstVisits = aRuns.map((aRun) => aRun.firstFrameMs);
+    const aLaterVisits = aLater.map((aVisit) => aVisit.firstFrameMs);
+    const aRunFigures = figures(aAllFrames);
+    const aBareFigures = figures(aBare);
+    const aSummary = {
+      challenges: aRuns.length,
+      skipped: aSkipped,
+      won: aRuns.filter((aRun) => aRun.won).length,
+      firstVisitMs: { max: Math.max(...aFirstVisits), p50: percentile(aFirstVisits, 0.5), target: 600 },
+      laterVisitMs: { max: Math.max(...aLaterVisits), p50: percentile(aLaterVisits, 0.5), target: 150 },
+      frameMs: {
+        runs: aRunFigures,
+        bare: aBareFigures,
+        bareSprites: aSpriteMedian,
+        p95Ratio: Math.round((aRunFigures.p95 / aBareFigures.p95) * 100) / 100,
+        target: 1.3,
+      },
+      heapMb: {
+        afterFirst: aRuns[0]?.heapMb,
+        afterLast: aRuns[aRuns.length - 1]?.heapMb,
+        afterSecondPass: aHeapAfterLater,
+        ratio:
+          aRuns.length > 0
+            ? Math.round((aRuns[aRuns.length - 1]!.heapMb / aRuns[0]!.heapMb) * 100) / 100
+            : null,
+        target: 1.15,
+      },
+    };
+    mkdirSync(join(ROOT, "test-results"), { recursive: true });
+    writeFileSync(
+      OUT,
+      JSON.stringify(
+        {
+          summary: aSummary,
+          runs: aRuns.map((aRun) => ({ ...aRun, frames: figures(aRun.frames) })),
+          later: aLater,
+        },
+        null,
+        2,
+      ) + "\n",
+    );
+    console.log("\n" + JSON.stringify(aSummary, null, 2));
+    console.log("\nDetails in " + OUT);
+  } finally {
+    await aBrowser.close();
+    await aServer.close();
+    rmSync(aTmp, { recursive: true, force: true });
+  }
+}
+
+main().catch((pError: unknown) => {
+  console.error(pError);
+  process.exit(1);
+});
