@@ -1101,6 +1101,8 @@ export class CodeUIManager extends Container {
     this.clearMyCommandsList();
     if (TestHook.programmingArea === this) TestHook.programmingArea = null;
     this.removeFromParent();
+    // Children outlive a destroy that keeps them; the sheets among them must let go of the shared pictures.
+    SheetAnimation.destractAllIn(this);
     this.destroy(Utils.destroyOptions);
   }
 

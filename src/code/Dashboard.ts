@@ -256,8 +256,6 @@ export class Dashboard extends Container {
     const aRow = this.mCollectableRow;
     if (!aRow) return;
     for (const aSlot of this.mSlots) {
-      // The sheet's own teardown releases its frame texture, which the shared picture would keep alive.
-      aSlot.animation.spriteSheet.destract();
       aSlot.animation.destract();
     }
     aRow.parent?.removeChild(aRow);

@@ -172,8 +172,6 @@ export class SceneBackground extends Container {
     for (const aPause of this.mPauses) clearTimeout(aPause);
     this.mPauses.clear();
     for (const aAnimation of this.mAnimations) {
-      // The sheet's own teardown releases its frame texture, which the shared picture would keep alive.
-      aAnimation.spriteSheet.destract();
       aAnimation.destract();
     }
     this.mAnimations = [];

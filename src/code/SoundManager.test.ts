@@ -245,4 +245,17 @@ describe("SoundManager.playSoundByAction", () => {
     expect(aPlayer.sound("pombler_land").plays).toBe(1);
     expect(aPlayer.sound("pombler_bang").plays).toBe(0);
   });
+
+  it("drops the landing and bang still to come when their move is dropped (a reset mid-move)", () => {
+    aManager.playSoundByAction("jump");
+    aManager.playSoundByAction("crash_up");
+    vi.advanceTimersByTime(200);
+    aManager.cancelActionSounds();
+    vi.advanceTimersByTime(1000);
+    expect(aPlayer.sound("pombler_land").plays).toBe(0);
+    expect(aPlayer.sound("pombler_bang").plays).toBe(0);
+    aManager.playSoundByAction("walk_down_next_cell");
+    vi.advanceTimersByTime(600);
+    expect(aPlayer.sound("pombler_land").plays).toBe(1);
+  });
 });

@@ -41,6 +41,7 @@ export class SoundManager {
   isWorkingSoundBeforePause: boolean | undefined;
 
   private mMute = false;
+  private readonly mPendingActionSounds = new Set<ReturnType<typeof setTimeout>>();
   private readonly mCollectBanana: VXSound;
   private readonly mFail: VXSound;
   private readonly mWalk: VXSound;
@@ -187,16 +188,16 @@ export class SoundManager {
         break;
       case "crash_side":
       case "crash_up":
-        SoundManager.later(this.mBang, 300);
+        this.later(this.mBang, 300);
         break;
       case "jump":
       case "jump_up_down":
       case "jump_forward_down":
         this.mJump.play();
-        SoundManager.later(this.mLand, 450);
+        this.later(this.mLand, 450);
         break;
       case "walk_down_next_cell":
-        SoundManager.later(this.mLand, 600);
+        this.later(this.mLand, 600);
         break;
       default:
         break;
@@ -230,7 +231,17 @@ export class SoundManager {
     if (!this.mMute) pSound.play();
   }
 
-  private static later(pSound: VXSound, pDelay: number): void {
-    setTimeout(() => pSound.play(), pDelay);
+  /** Drops the landing and bang sounds still to come, when the move they belong to is dropped. */
+  cancelActionSounds(): void {
+    for (const aTimer of this.mPendingActionSounds) clearTimeout(aTimer);
+    this.mPendingActionSounds.clear();
+  }
+
+  private later(pSound: VXSound, pDelay: number): void {
+    const aTimer = setTimeout(() => {
+      this.mPendingActionSounds.delete(aTimer);
+      pSound.play();
+    }, pDelay);
+    this.mPendingActionSounds.add(aTimer);
   }
 }

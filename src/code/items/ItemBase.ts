@@ -216,11 +216,8 @@ export class ItemBase implements SceneItem {
     const aSprite = this.mItemSprite;
     if (!aSprite) return;
     aSprite.parent?.removeChild(aSprite);
-    if (aSprite instanceof SheetAnimation) {
-      // The sheet's own teardown releases its frame texture, which the shared picture would keep alive.
-      aSprite.spriteSheet.destract();
-      aSprite.destract();
-    } else aSprite.destroy(Utils.destroyOptions);
+    if (aSprite instanceof SheetAnimation) aSprite.destract();
+    else aSprite.destroy(Utils.destroyOptions);
     this.mItemSprite = undefined;
   }
 }

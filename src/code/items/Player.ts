@@ -63,8 +63,14 @@ export class Player extends ItemBase {
 
   /** A reset: whatever move was under way is dropped with its pending hits and its signal. */
   override initLoacation(): void {
-    this.mController.cancelMove();
+    this.dropMove();
     super.initLoacation();
+  }
+
+  /** Drops the move under way with its pending hits, its signal and its landing or bang sound. */
+  private dropMove(): void {
+    this.mController.cancelMove();
+    SoundManager.instance.cancelActionSounds();
   }
 
   /** One plan step for a command name or a crash plan. */
@@ -155,7 +161,7 @@ export class Player extends ItemBase {
 
   /** Also stops a move under way, so no hit or signal of this challenge reaches the next one. */
   override removeFromStage(): void {
-    this.mController.cancelMove();
+    this.dropMove();
     this.clearDirectionRetry();
     super.removeFromStage();
   }

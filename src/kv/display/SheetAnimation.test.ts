@@ -180,7 +180,10 @@ describe("SheetAnimation", () => {
     putAtlas("img/a", 4);
     const aAnimation = new SheetAnimation("img/a");
     const aSheet = aAnimation.spriteSheet;
+    const aTexture = texture(aAnimation);
     aAnimation.destract();
+    expect(aTexture.destroyed).toBe(true);
+    expect(aTexture.source.resource).toBe(PICTURE);
     expect((aSheet as unknown as { destroyedWith: unknown }).destroyedWith).toEqual({
       children: false,
       texture: false,

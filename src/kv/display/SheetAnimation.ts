@@ -1,4 +1,4 @@
-import { Sprite } from "pixi.js";
+import { Sprite, type Container } from "pixi.js";
 import { GlobalsContext } from "../../code/GlobalsContext";
 import { Utils } from "../Utils";
 import { SpriteSheet } from "./SpriteSheet";
@@ -77,9 +77,22 @@ export class SheetAnimation extends Sprite {
     return this.mStartFrame;
   }
 
-  /** Leaves the picture and the frame table in the resource table for the next user. */
+  /**
+   * Releases the sheet's own frame window (which would keep listening to the shared picture, and
+   * through it keep this animation and its owner alive) and leaves the picture and the frame table
+   * in the resource table for the next user.
+   */
   destract(): void {
-    this.mSpriteSheet.destroy(Utils.destroyOptions);
+    if (this.destroyed) return;
+    this.mSpriteSheet.destract();
     this.destroy(Utils.destroyOptions);
+  }
+
+  /** Tears down every animation below a container that is about to be destroyed without its children. */
+  static destractAllIn(pContainer: Container): void {
+    for (const aChild of [...pContainer.children]) {
+      if (aChild instanceof SheetAnimation) aChild.destract();
+      else SheetAnimation.destractAllIn(aChild);
+    }
   }
 }
