@@ -1,3 +1,4 @@
+import { JsonLoader } from "../kv/JsonLoader";
 import { BGAnimationVO } from "./data/BGAnimationVO";
 import { ResourceTexture } from "./ResourceTexture";
 import { SceneBackground } from "./SceneBackground";
@@ -37,13 +38,9 @@ export class BackgroundManager {
    * table that does not parse is reported, and the background then has no pictures to draw.
    */
   saveResources(pText: string): void {
-    let aParsed: unknown;
-    try {
-      aParsed = JSON.parse(pText.charCodeAt(0) === 0xfeff ? pText.slice(1) : pText);
-    } catch (aError) {
-      console.error("BackgroundManager: the background skin table does not parse:", aError);
-      aParsed = undefined;
-    }
+    let aParsed = JsonLoader.parse(pText, (pError) =>
+      console.error("BackgroundManager: the background skin table does not parse:", pError),
+    );
     if (!isRecord(aParsed)) {
       console.error("BackgroundManager: the background skin table is not an object");
       aParsed = {};

@@ -1,3 +1,4 @@
+import { JsonLoader } from "../kv/JsonLoader";
 import { CatalogVO } from "./data/CatalogVO";
 
 /** The kinds of items a challenge can place, from "json/catalog.json"; one shared `CatalogVO` per entry. */
@@ -18,13 +19,10 @@ export class CatalogBuilder {
    * is reported and gives nothing.
    */
   static fromText(pText: string): CatalogBuilder | null {
-    let aParsed: unknown;
-    try {
-      aParsed = JSON.parse(pText.charCodeAt(0) === 0xfeff ? pText.slice(1) : pText);
-    } catch (aError) {
-      console.error("CatalogBuilder: the catalog file does not parse:", aError);
-      return null;
-    }
+    const aParsed = JsonLoader.parse(pText, (pError) =>
+      console.error("CatalogBuilder: the catalog file does not parse:", pError),
+    );
+    if (aParsed === undefined) return null;
     const aList =
       typeof aParsed === "object" && aParsed !== null
         ? (aParsed as Record<string, unknown>)["catalog"]

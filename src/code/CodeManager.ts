@@ -456,7 +456,7 @@ export class CodeManager {
   }
 
   private static sceneOf(pText: string): Record<string, unknown> {
-    const aRoot: unknown = JSON.parse(JsonLoader.stripByteOrderMark(pText));
+    const aRoot = JsonLoader.parse(pText);
     const aScene = isRecord(aRoot) ? aRoot["scene"] : undefined;
     return isRecord(aScene) ? aScene : {};
   }

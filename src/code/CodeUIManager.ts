@@ -211,12 +211,7 @@ export class CodeUIManager extends Container {
 
   loadResources(pText: string): void {
     if (this.mIsDestroyed) return;
-    let aTable: unknown;
-    try {
-      aTable = JSON.parse(JsonLoader.stripByteOrderMark(pText));
-    } catch {
-      aTable = null;
-    }
+    const aTable = JsonLoader.parse(pText);
     if (typeof aTable !== "object" || aTable === null || Array.isArray(aTable)) {
       console.error("Error load resources json");
       return;

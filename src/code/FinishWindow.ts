@@ -41,13 +41,10 @@ export class FinishWindow extends Container {
 
   loadResources(pText: string): void {
     if (this.mIsDestroyed) return;
-    let aSkin: unknown;
-    try {
-      aSkin = JSON.parse(pText);
-    } catch (aError) {
-      console.error("Error load resources json: " + FinishWindow.SKIN_JSON + " does not parse", aError);
-      return;
-    }
+    const aSkin = JsonLoader.parse(pText, (pError) =>
+      console.error("Error load resources json: " + FinishWindow.SKIN_JSON + " does not parse", pError),
+    );
+    if (aSkin === undefined) return;
     if (!isRecord(aSkin)) {
       console.error("Error load resources json: " + FinishWindow.SKIN_JSON + " is not a table");
       return;

@@ -190,17 +190,14 @@ export class GameManager {
 
   initCatalogData(pText: string): void {
     GameManager.updateSpinnerPercent(30);
-    let aList: unknown;
-    try {
-      const aParsed = JSON.parse(pText) as unknown;
-      aList =
-        typeof aParsed === "object" && aParsed !== null
-          ? (aParsed as Record<string, unknown>)["catalog"]
-          : undefined;
-    } catch (aError) {
-      console.error(`Error load catalog json: ${CATALOG_PATH} is not valid JSON (${String(aError)})`);
-      return;
-    }
+    const aParsed = JsonLoader.parse(pText, (pError) =>
+      console.error(`Error load catalog json: ${CATALOG_PATH} is not valid JSON (${String(pError)})`),
+    );
+    if (aParsed === undefined) return;
+    const aList =
+      typeof aParsed === "object" && aParsed !== null
+        ? (aParsed as Record<string, unknown>)["catalog"]
+        : undefined;
     if (!Array.isArray(aList)) {
       console.error(`Error load catalog json: ${CATALOG_PATH} holds no "catalog" list`);
       return;

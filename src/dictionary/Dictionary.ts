@@ -49,13 +49,10 @@ export class Dictionary {
   }
 
   onDictionaryLoaded(pText: string): void {
-    let aParsed: unknown;
-    try {
-      aParsed = JSON.parse(pText);
-    } catch (aError) {
-      console.error(`Error loading dictionary: ${this.mPath} is not valid JSON (${String(aError)})`);
-      return;
-    }
+    const aParsed = JsonLoader.parse(pText, (pError) =>
+      console.error(`Error loading dictionary: ${this.mPath} is not valid JSON (${String(pError)})`),
+    );
+    if (aParsed === undefined) return;
     if (typeof aParsed !== "object" || aParsed === null || Array.isArray(aParsed)) {
       console.error(`Error loading dictionary: ${this.mPath} does not hold a table of texts`);
       return;

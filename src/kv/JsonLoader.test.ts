@@ -101,6 +101,26 @@ describe("JsonLoader", () => {
   });
 });
 
+describe("JsonLoader.parse", () => {
+  it.each([
+    ["a text with a byte-order mark", '\uFEFF{"a":[1,2]}', { a: [1, 2] }],
+    ["a text without one", '{"a":[1,2]}', { a: [1, 2] }],
+    ["a literal null", "null", null],
+    ["a broken text", '{"a":[1,', undefined],
+    ["an empty text", "", undefined],
+    ["a byte-order mark alone", "\uFEFF", undefined],
+  ])("reads %s", async (_pName, pText, pExpected) => {
+    const { JsonLoader } = await loaderIn(PHONE);
+    const aOnError = vi.fn();
+    expect(JsonLoader.parse(pText, aOnError)).toEqual(pExpected);
+    if (pExpected === undefined) {
+      expect(aOnError).toHaveBeenCalledExactlyOnceWith(expect.any(SyntaxError));
+    } else {
+      expect(aOnError).not.toHaveBeenCalled();
+    }
+  });
+});
+
 describe("JsonLoader in the browser page", () => {
   it("requests the page-origin address with a version of its own", async () => {
     vi.useFakeTimers();

@@ -86,6 +86,20 @@ export class JsonLoader {
     return pText.startsWith(BYTE_ORDER_MARK) ? pText.slice(1) : pText;
   }
 
+  /**
+   * The value of a JSON text, a leading byte-order mark dropped. A text that does not parse gives
+   * undefined (no JSON text parses to that) and hands the parser's error to `pOnError`, so each
+   * caller reports it in its own words.
+   */
+  static parse(pText: string, pOnError?: (pError: unknown) => void): unknown {
+    try {
+      return JSON.parse(JsonLoader.stripByteOrderMark(pText)) as unknown;
+    } catch (aError) {
+      pOnError?.(aError);
+      return undefined;
+    }
+  }
+
   private onComplete(pRequest: JsonLoaderRequest): void {
     if (JsonLoader.isSuccessStatus(pRequest.status) && this.mOnSuccess) {
       this.mOnSuccess(JsonLoader.stripByteOrderMark(pRequest.responseText ?? ""));

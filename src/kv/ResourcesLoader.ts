@@ -104,11 +104,8 @@ export class ResourcesLoader {
   }
 
   private onJsonText(pPath: string, pText: string): void {
-    let aValue: unknown;
-    try {
-      aValue = JSON.parse(pText);
-    } catch (aError) {
-      console.error("Problem loading : " + pPath, aError);
+    const aValue = JsonLoader.parse(pText, (pError) => console.error("Problem loading : " + pPath, pError));
+    if (aValue === undefined) {
       this.onSettled(pPath);
       return;
     }

@@ -1,4 +1,5 @@
 import { EventManager } from "../kv/events/EventManager";
+import { JsonLoader } from "../kv/JsonLoader";
 import { Events } from "../code/Events";
 import { GlobalsContext } from "../code/GlobalsContext";
 import { ConnectionState } from "../code/data/ConnectionState";
@@ -26,14 +27,6 @@ interface ErrorBannerLike {
 function errorBanner(): ErrorBannerLike | undefined {
   const aBanner = GlobalsContext.noInternetMessage as Partial<ErrorBannerLike> | null | undefined;
   return aBanner && typeof aBanner.showMessage === "function" ? (aBanner as ErrorBannerLike) : undefined;
-}
-
-function parseJson(pText: string): unknown {
-  try {
-    return JSON.parse(pText);
-  } catch {
-    return undefined;
-  }
 }
 
 function isRecord(pValue: unknown): pValue is Record<string, unknown> {
@@ -412,12 +405,12 @@ export class ProxyCommon {
   }
 
   private static readList(pText: string): unknown[] | null {
-    const aValue = parseJson(pText);
+    const aValue = JsonLoader.parse(pText);
     return Array.isArray(aValue) ? aValue : null;
   }
 
   private static readLoginAnswer(pText: string): Record<string, unknown> | null {
-    const aValue = parseJson(pText);
+    const aValue = JsonLoader.parse(pText);
     if (!isRecord(aValue)) return null;
     const aToken = aValue["auth_token"];
     return typeof aToken === "string" && aToken !== "" ? aValue : null;

@@ -96,12 +96,7 @@ export class DataManager {
   }
 
   initMapData(pText: string): void {
-    let aList: unknown;
-    try {
-      aList = JSON.parse(pText);
-    } catch {
-      aList = undefined;
-    }
+    const aList = JsonLoader.parse(pText);
     if (!Array.isArray(aList)) {
       console.error("Error load map json");
       return;
@@ -195,12 +190,7 @@ export class DataManager {
   }
 
   private onChaptersLoaded(pText: string): void {
-    let aList: unknown;
-    try {
-      aList = JSON.parse(pText);
-    } catch {
-      aList = undefined;
-    }
+    const aList = JsonLoader.parse(pText);
     if (!Array.isArray(aList)) {
       console.error("Error load chapter json");
       return;
@@ -228,10 +218,8 @@ export class DataManager {
 
   /** Reads the stored chapter list as far as it is sound. */
   private static restoreChapters(pText: string): ChapterVO[] {
-    let aStored: unknown;
-    try {
-      aStored = JSON.parse(pText);
-    } catch {
+    const aStored = JsonLoader.parse(pText);
+    if (aStored === undefined) {
       console.error('The stored "chapters" do not parse; starting without stored progress');
       return [];
     }

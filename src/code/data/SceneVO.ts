@@ -1,3 +1,4 @@
+import { JsonLoader } from "../../kv/JsonLoader";
 import { HintsVO } from "./HintsVO";
 
 function isRecord(pValue: unknown): pValue is Record<string, unknown> {
@@ -55,13 +56,10 @@ export class SceneVO {
    * or holds no "scene" object with an "items" list, is reported and gives nothing.
    */
   static parseChallengeText(pText: string): ChallengeFile | null {
-    let aParsed: unknown;
-    try {
-      aParsed = JSON.parse(pText.charCodeAt(0) === 0xfeff ? pText.slice(1) : pText);
-    } catch (aError) {
-      console.error("SceneVO: the challenge file does not parse:", aError);
-      return null;
-    }
+    const aParsed = JsonLoader.parse(pText, (pError) =>
+      console.error("SceneVO: the challenge file does not parse:", pError),
+    );
+    if (aParsed === undefined) return null;
     const aScene = isRecord(aParsed) ? aParsed["scene"] : undefined;
     if (!isRecord(aScene) || !Array.isArray(aScene["items"])) {
       console.error('SceneVO: the challenge file has no "scene" object with an "items" list');
