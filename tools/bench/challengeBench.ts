@@ -302,6 +302,10 @@ async function main(): Promise<void> {
         (window as unknown as HookWindow).vxTestHook.challenge.spriteCount(),
       );
       const aWon = (await countEvents(aPage, "WINNING_CHALLENGE")) > aWins;
+      // The hook's own log of every bus event is the benchmark's instrument, not the game's memory.
+      await aPage.evaluate(() => {
+        (window as unknown as HookWindow).vxTestHook.events.length = 0;
+      });
       aRuns.push({
         challenge: aStep.index,
         firstFrameMs: aFirst,
