@@ -7,7 +7,7 @@ vi.hoisted(() => {
   }
 });
 
-import { Container, Texture } from "pixi.js";
+import { Container, Texture, type TilingSprite } from "pixi.js";
 import type { SheetAnimation } from "../kv/display/SheetAnimation";
 import { ResourcesLoader } from "../kv/ResourcesLoader";
 import { BackgroundManager } from "./BackgroundManager";
@@ -182,6 +182,33 @@ describe("SceneBackground: drawing", () => {
     const aBefore = aBackground.children.map((aChild) => [aChild.x, aChild.y]);
     aBackground.tick(12, -1);
     expect(aBackground.children.map((aChild) => [aChild.x, aChild.y])).toEqual(aBefore);
+  });
+});
+
+describe("SceneBackground: the floor picture", () => {
+  const FLOOR = "img/game/sand_tile.png";
+
+  it.each([
+    ["while its background is up", false],
+    ["after its background is gone", true],
+  ])("is fetched once and kept for the next background when it arrives %s", (_pWhen, pGoneFirst) => {
+    loadAll();
+    const aFetches: ((pPicture: unknown) => void)[] = [];
+    vi.spyOn(ResourcesLoader, "loadPicture").mockImplementation((_pUrl, pOnLoad) => {
+      aFetches.push(pOnLoad);
+    });
+    const aFirst = managerFor(1200);
+    const aFloor = aFirst.getBackground().getChildByLabel("floor") as TilingSprite;
+    if (pGoneFirst) aFirst.destract();
+    aFetches[0]?.(Texture.WHITE);
+    expect(GlobalsContext.recourcesHash[FLOOR]).toBe(Texture.WHITE);
+    if (!pGoneFirst) {
+      expect(aFloor.texture).toBe(Texture.WHITE);
+      aFirst.destract();
+    }
+    const aNext = managerFor(3000).getBackground().getChildByLabel("floor") as TilingSprite;
+    expect(aNext.texture).toBe(Texture.WHITE);
+    expect(aFetches).toHaveLength(1);
   });
 });
 

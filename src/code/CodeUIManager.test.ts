@@ -8,9 +8,10 @@ vi.hoisted(() => {
 });
 
 import { readFileSync } from "node:fs";
-import { Container } from "pixi.js";
+import { Container, Texture } from "pixi.js";
 import { gsap } from "gsap";
 import { EventManager } from "../kv/events/EventManager";
+import { SheetAnimation } from "../kv/display/SheetAnimation";
 import { JsonLoader } from "../kv/JsonLoader";
 import { CodeManager } from "./CodeManager";
 import { CodeUIManager, type VXReleaseTarget, type VXTutorialLike } from "./CodeUIManager";
@@ -478,5 +479,30 @@ describe("teardown", () => {
     expect(aList).toEqual([]);
     expect(aArea.parent).toBeNull();
     expect(() => vi.advanceTimersByTime(5000)).not.toThrow();
+  });
+
+  it("lets go of the shared pictures also for the sheets a finished run took off the panel", () => {
+    // Every atlas of the fixture shares this one picture; a listener left on it keeps its sheet alive.
+    const aShared = Texture.WHITE.source;
+    const aBefore = aShared.listenerCount("resize");
+    const aArea = makeArea(palette(), [], undefined, ["Loop"]);
+    const aGlow = tile(aArea, "Loop").children.find((aChild) => aChild instanceof SheetAnimation);
+    // The glow plays its frames twice, then leaves its tile.
+    for (let i = 0; i < 100 && aGlow?.parent; i++) {
+      vi.advanceTimersByTime(50);
+      aArea.tick();
+    }
+    tapTile(aArea, "MoveRight");
+    EventManager.addEventListener(Events.ON_PLAY_CHALLENGE, () => (CodeManager.isRunningMode = true), OWNER);
+    aArea.onPlayOrPause();
+    EventManager.dispatchEvent(Events.MARK_COMMAND_ON_MY_LIST, OWNER, 0);
+    aArea.finishChallenge();
+    const { playPause, playPauseSheet, pointer } = aArea.parts;
+    expect([aGlow?.parent, playPause?.parent, pointer?.parent]).toEqual([null, null, null]);
+    expect(aShared.listenerCount("resize")).toBeGreaterThan(aBefore);
+    aAreas.splice(aAreas.indexOf(aArea), 1);
+    aArea.destract();
+    expect([aGlow?.destroyed, playPauseSheet?.destroyed, pointer?.destroyed]).toEqual([true, true, true]);
+    expect(aShared.listenerCount("resize")).toBe(aBefore);
   });
 });

@@ -1098,6 +1098,12 @@ export class CodeUIManager extends Container {
     this.removeFromParent();
     // Children outlive a destroy that keeps them; the sheets among them must let go of the shared pictures.
     SheetAnimation.destractAllIn(this);
+    // So must the sheets off the panel (the button and pointer after a run, spent glows): the shared
+    // picture would otherwise keep each of them, and through their parents this whole area, alive.
+    this.mPlayPauseBtn?.destract();
+    this.mPointer?.destract();
+    for (const aGlow of this.mHighlightCommandsAnims) aGlow.destract();
+    this.mHighlightCommandsAnims.length = 0;
     this.destroy(Utils.destroyOptions);
   }
 

@@ -128,10 +128,13 @@ export class SceneBackground extends Container {
       aFloor.texture = ResourceTexture.get(aPath);
       return;
     }
-    // Not among the challenge's pictures: fetched on its own; a background gone by then takes nothing.
+    // Not among the challenge's pictures: fetched on its own, once, and kept in the resource table
+    // like the others (a fresh picture per background would pile up in the renderer's cache); a
+    // background gone by then takes nothing.
     ResourcesLoader.loadPicture(
       WebUtils.nonRelativePath(aPath),
       (pPicture) => {
+        GlobalsContext.recourcesHash[aPath] = pPicture;
         if (this.mFloor !== aFloor || aFloor.destroyed) return;
         const aTexture = ResourceTexture.fromPicture(pPicture);
         if (aTexture) aFloor.texture = aTexture;

@@ -23,8 +23,19 @@ const PICTURE_ENDINGS = new Set(["jpg", "png", "gif", "svg"]);
 const loadImageElement: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) => {
   const aImage = new Image();
   aImage.crossOrigin = "anonymous";
-  aImage.onload = () => pOnLoad(aImage);
-  aImage.onerror = () => pOnError();
+  // The picture may be kept for good; its handlers must not keep whoever asked for it.
+  const aDone = (): void => {
+    aImage.onload = null;
+    aImage.onerror = null;
+  };
+  aImage.onload = () => {
+    aDone();
+    pOnLoad(aImage);
+  };
+  aImage.onerror = () => {
+    aDone();
+    pOnError();
+  };
   aImage.src = pUrl;
 };
 
