@@ -6,12 +6,12 @@ import "@fontsource/nunito/700.css";
 import "@fontsource/nunito/800.css";
 import "@fontsource/nunito/900.css";
 import { GlobalsContext } from "./code/GlobalsContext";
-import { StartPageSettings } from "./code/StartPageSettings";
-import { TestHook } from "./code/TestHook";
+import { StartPageSettings } from "./code/app/StartPageSettings";
+import { TestHook } from "./code/app/TestHook";
 import { SoundManager } from "./code/SoundManager";
 import { HowlerAudio } from "./code/HowlerAudio";
-import { GameManager } from "./code/GameManager";
-import { BrowserGameServices } from "./code/BrowserGameServices";
+import { GameManager } from "./code/app/GameManager";
+import { BrowserGameServices } from "./code/app/BrowserGameServices";
 import { ProxyCommon } from "./proxy/ProxyCommon";
 
 const aWindow = window as unknown as Record<string, unknown>;

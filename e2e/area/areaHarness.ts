@@ -4,14 +4,14 @@
 import { Application, Container } from "pixi.js";
 import { EventManager } from "../../src/kv/events/EventManager";
 import { ResourcesLoader } from "../../src/kv/ResourcesLoader";
-import { CatalogBuilder } from "../../src/code/CatalogBuilder";
-import { CodeManager } from "../../src/code/CodeManager";
-import { CodeUIManager } from "../../src/code/CodeUIManager";
-import { CommandsFactory } from "../../src/code/CommandsFactory";
+import { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
+import { CodeManager } from "../../src/code/challenge/CodeManager";
+import { CodeUIManager } from "../../src/code/program/CodeUIManager";
+import { CommandsFactory } from "../../src/code/challenge/CommandsFactory";
 import { Events } from "../../src/code/Events";
 import { GlobalsContext } from "../../src/code/GlobalsContext";
-import { ProgramStepper, StepKind, type ProgramEntry } from "../../src/code/ProgramStepper";
-import { TestHook } from "../../src/code/TestHook";
+import { ProgramStepper, StepKind, type ProgramEntry } from "../../src/code/challenge/ProgramStepper";
+import { TestHook } from "../../src/code/app/TestHook";
 
 const aWindow = window as unknown as Record<string, unknown>;
 TestHook.installIfEnabled(aWindow);

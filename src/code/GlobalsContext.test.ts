@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalsContext, type VXPlatform } from "./GlobalsContext";
-import { GridManager } from "./GridManager";
+import { GridManager } from "./scene/GridManager";
 
 const aDefaultPlatform = GlobalsContext.platform;
 

@@ -1,8 +1,8 @@
 import type { Text } from "pixi.js";
 import type { Point } from "../kv/math/Point";
 import type { SheetAnimation } from "../kv/display/SheetAnimation";
-import type { CatalogBuilder } from "./CatalogBuilder";
-import { GridManager } from "./GridManager";
+import type { CatalogBuilder } from "./scene/CatalogBuilder";
+import { GridManager } from "./scene/GridManager";
 import type { UserVO } from "./data/UserVO";
 import type { DataManager } from "./data/DataManager";
 

@@ -1,4 +1,4 @@
-import { WebUtils } from "./WebUtils";
+import { WebUtils } from "./app/WebUtils";
 
 /** Paths of the game's 19 sounds; the sound manager loads one audio object per member. */
 export class VXConstants {

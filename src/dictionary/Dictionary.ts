@@ -2,7 +2,7 @@ import { JsonLoader } from "../kv/JsonLoader";
 import { EventManager } from "../kv/events/EventManager";
 import { Events } from "../code/Events";
 import { GlobalsContext } from "../code/GlobalsContext";
-import { WebUtils } from "../code/WebUtils";
+import { WebUtils } from "../code/app/WebUtils";
 
 /** A dictionary entry: one text, or a pop-up's title followed by its lines. */
 export type DictionaryEntry = string | readonly string[];

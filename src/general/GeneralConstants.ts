@@ -1,4 +1,4 @@
-import { WebUtils } from "../code/WebUtils";
+import { WebUtils } from "../code/app/WebUtils";
 
 /** Sizes, thresholds, picture paths and colours that several screens share. */
 export class GeneralConstants {

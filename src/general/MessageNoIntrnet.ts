@@ -1,7 +1,7 @@
 import { Container, Sprite, Text, Texture } from "pixi.js";
 import { GlobalsContext } from "../code/GlobalsContext";
 import { VXUtilsRules } from "../code/VXUtilsRules";
-import { WebUtils } from "../code/WebUtils";
+import { WebUtils } from "../code/app/WebUtils";
 import { Dictionary } from "../dictionary/Dictionary";
 import { ResourcesLoader } from "../kv/ResourcesLoader";
 import type { eErrorType } from "./eErrorType";

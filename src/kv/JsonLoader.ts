@@ -1,4 +1,4 @@
-import { WebUtils } from "../code/WebUtils";
+import { WebUtils } from "../code/app/WebUtils";
 
 export interface JsonLoaderHeader {
   name: string;

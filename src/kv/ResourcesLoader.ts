@@ -1,5 +1,5 @@
 import { GlobalsContext } from "../code/GlobalsContext";
-import { WebUtils } from "../code/WebUtils";
+import { WebUtils } from "../code/app/WebUtils";
 import { JsonLoader } from "./JsonLoader";
 
 /** The picture seam: loads one picture and reports it, or reports that it could not be loaded. */

@@ -1,6 +1,6 @@
-import type { ResultRecorder } from "../code/ChallengeScoring";
+import type { ResultRecorder } from "../code/challenge/ChallengeScoring";
 import { GlobalsContext } from "../code/GlobalsContext";
-import type { ProgramEntry } from "../code/ProgramStepper";
+import type { ProgramEntry } from "../code/challenge/ProgramStepper";
 import { ProxyClock } from "./ProxyClock";
 import { ProxyContext } from "./ProxyContext";
 

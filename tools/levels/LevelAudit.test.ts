@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { CatalogBuilder } from "../../src/code/CatalogBuilder";
+import { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
 import { LevelAudit } from "./LevelAudit";
 import { LevelSource } from "./LevelSource";
 

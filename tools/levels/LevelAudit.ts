@@ -1,8 +1,8 @@
-import type { CatalogBuilder } from "../../src/code/CatalogBuilder";
-import { ChallengeScoring, type HintRule } from "../../src/code/ChallengeScoring";
-import { CommandsFactory } from "../../src/code/CommandsFactory";
+import type { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
+import { ChallengeScoring, type HintRule } from "../../src/code/challenge/ChallengeScoring";
+import { CommandsFactory } from "../../src/code/challenge/CommandsFactory";
 import { Loop } from "../../src/code/commands/Loop";
-import { type ProgramEntry, ProgramStepper, StepKind } from "../../src/code/ProgramStepper";
+import { type ProgramEntry, ProgramStepper, StepKind } from "../../src/code/challenge/ProgramStepper";
 import { LevelSolver, type Solution } from "./LevelSolver";
 import type { LevelSource } from "./LevelSource";
 import { LevelWorld, type WorldState } from "./LevelWorld";

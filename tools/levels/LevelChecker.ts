@@ -1,4 +1,4 @@
-import type { CatalogBuilder } from "../../src/code/CatalogBuilder";
+import type { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
 import { SceneVO } from "../../src/code/data/SceneVO";
 import { LevelSolver, type Solution } from "./LevelSolver";
 import { LevelWorld } from "./LevelWorld";

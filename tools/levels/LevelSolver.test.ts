@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import { promisify } from "node:util";
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CatalogBuilder } from "../../src/code/CatalogBuilder";
+import { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
 import { LevelChecker } from "./LevelChecker";
 import { LevelSolver } from "./LevelSolver";
 import { LevelWorld } from "./LevelWorld";

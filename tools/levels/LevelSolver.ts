@@ -1,7 +1,7 @@
-import { CommandsFactory } from "../../src/code/CommandsFactory";
+import { CommandsFactory } from "../../src/code/challenge/CommandsFactory";
 import type { CommandBase } from "../../src/code/commands/CommandBase";
 import { Loop } from "../../src/code/commands/Loop";
-import { type ProgramEntry, ProgramStepper, StepKind } from "../../src/code/ProgramStepper";
+import { type ProgramEntry, ProgramStepper, StepKind } from "../../src/code/challenge/ProgramStepper";
 import type { LevelWorld, WorldState } from "./LevelWorld";
 
 /** How a simulated run ended ("ranOut": the program ran out of entries). */

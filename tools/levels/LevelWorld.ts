@@ -1,10 +1,10 @@
-import type { CatalogBuilder } from "../../src/code/CatalogBuilder";
+import type { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
 import type { CommandBase } from "../../src/code/commands/CommandBase";
 import type { CatalogVO } from "../../src/code/data/CatalogVO";
 import { ItemVO } from "../../src/code/data/ItemVO";
-import { GridManager } from "../../src/code/GridManager";
-import { type CommandOutcome, PlayerRules } from "../../src/code/items/PlayerRules";
-import { RuleItem } from "../../src/code/items/RuleItem";
+import { GridManager } from "../../src/code/scene/GridManager";
+import { type CommandOutcome, PlayerRules } from "../../src/code/scene/items/PlayerRules";
+import { RuleItem } from "../../src/code/scene/items/RuleItem";
 
 /** The hero's cell and facing, and what is left of the scene; everything the next move depends on. */
 export interface WorldState {

@@ -1,8 +1,8 @@
 import { readFileSync, readdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { CatalogBuilder } from "../../src/code/CatalogBuilder";
-import { CommandsFactory } from "../../src/code/CommandsFactory";
+import { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
+import { CommandsFactory } from "../../src/code/challenge/CommandsFactory";
 import { SceneVO } from "../../src/code/data/SceneVO";
 import { LevelAudit } from "./LevelAudit";
 import { LevelChecker } from "./LevelChecker";

@@ -4,7 +4,7 @@
  */
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { CatalogBuilder } from "../../src/code/CatalogBuilder";
+import { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
 import { LevelAudit } from "./LevelAudit";
 import { LevelPicture } from "./LevelPicture";
 import { LevelSource } from "./LevelSource";

@@ -5,7 +5,7 @@
  */
 import { readFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
-import { CatalogBuilder } from "../../src/code/CatalogBuilder";
+import { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
 import { LevelChecker } from "./LevelChecker";
 
 const DEFAULT_CATALOG = resolve(import.meta.dirname, "../../data/json/catalog.json");

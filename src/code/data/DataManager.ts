@@ -4,7 +4,7 @@ import { JsonLoader } from "../../kv/JsonLoader";
 import { Point } from "../../kv/math/Point";
 import { Events } from "../Events";
 import { GlobalsContext } from "../GlobalsContext";
-import { WebUtils } from "../WebUtils";
+import { WebUtils } from "../app/WebUtils";
 import { ProxyCommon } from "../../proxy/ProxyCommon";
 import { ProxyContext } from "../../proxy/ProxyContext";
 import { ChallengeVO } from "./ChallengeVO";

@@ -1,6 +1,6 @@
 import { EventManager } from "../../kv/events/EventManager";
 import { Events } from "../Events";
-import { WebUtils } from "../WebUtils";
+import { WebUtils } from "../app/WebUtils";
 import type { ChapterVO } from "./ChapterVO";
 import { ConnectionState } from "./ConnectionState";
 

@@ -1,0 +1,151 @@
+import { CodeManager } from "../challenge/CodeManager";
+import { Application, Container, type Text } from "pixi.js";
+import { AuthenticationManager, type VXLoginPage } from "../../auth/AuthenticationManager";
+import { SheetAnimation } from "../../kv/display/SheetAnimation";
+import { ResourcesLoader } from "../../kv/ResourcesLoader";
+import { GeneralConstants } from "../../general/GeneralConstants";
+import { MessageNoIntrnet } from "../../general/MessageNoIntrnet";
+import { HomeManager } from "../../home/HomeManager";
+import { MapManager } from "../../map/MapManager";
+import { ProxyContext } from "../../proxy/ProxyContext";
+import { DataManager } from "../data/DataManager";
+import type {
+  VXAuthManagerLike,
+  VXCodeManagerLike,
+  VXDataManager,
+  VXErrorBannerLike,
+  VXGameServices,
+  VXHomeManagerLike,
+  VXMapManagerLike,
+  VXPageDocument,
+} from "./GameServices";
+import { GlobalsContext } from "../GlobalsContext";
+import { VXUtils } from "../VXUtils";
+
+const LOADING_BANANA = "img/loading_banana";
+
+/** The real page, renderer and screens behind the application controller. */
+export class BrowserGameServices implements VXGameServices {
+  readonly page: VXPageDocument = document;
+  private mResourcesLoader: ResourcesLoader | undefined;
+
+  /** The shared loader made at start-up, once the loading animation's files were asked for. */
+  get resourcesLoader(): ResourcesLoader | undefined {
+    return this.mResourcesLoader;
+  }
+
+  addWindowResizeListener(pListener: () => void): void {
+    window.addEventListener("resize", () => pListener());
+  }
+
+  addBridgeListener(pEvent: "pause" | "resume", pListener: () => void): void {
+    document.addEventListener(pEvent, () => pListener(), false);
+  }
+
+  lockLandscape(): void {
+    BrowserGameServices.orientation("lock", "landscape");
+  }
+
+  unlockOrientation(): void {
+    BrowserGameServices.orientation("unlock");
+  }
+
+  createRenderer(pOnReady: (pApp: Application) => void): void {
+    const aApp = new Application();
+    aApp
+      .init({
+        width: 1800,
+        height: 750,
+        background: GeneralConstants.LOADING_SCREEN,
+        antialias: true,
+        roundPixels: true,
+      })
+      .then(
+        () => pOnReady(aApp),
+        (pError: unknown) => console.error("The renderer could not start:", pError),
+      );
+  }
+
+  createRootContainer(): Container {
+    const aRoot = new Container();
+    aRoot.label = "root";
+    return aRoot;
+  }
+
+  createErrorBanner(pRoot: Container): VXErrorBannerLike {
+    return new MessageNoIntrnet(pRoot);
+  }
+
+  initLoaderAnimation(pOnFinished: () => void): void {
+    CodeManager.initLoaderAnimation(pOnFinished);
+    this.mResourcesLoader = CodeManager.mResourcesLoader;
+  }
+
+  createLoadingAnimation(): SheetAnimation {
+    const aSpinner = new SheetAnimation(LOADING_BANANA);
+    aSpinner.label = GlobalsContext.LOADING_TEXT + "_banana";
+    // Centred on its own frame: the atlas frames share one source size.
+    const aSize = BrowserGameServices.frameSize(GlobalsContext.recourcesHash[LOADING_BANANA + ".json"]);
+    if (aSize) aSpinner.pivot.set(aSize.w / 2, aSize.h / 2);
+    return aSpinner;
+  }
+
+  createLoadingText(pText: string): Text {
+    const aText = VXUtils.addText(pText, "#ffca26", false, 50);
+    aText.label = GlobalsContext.LOADING_TEXT;
+    aText.anchor.set(0.5);
+    return aText;
+  }
+
+  initPopUpFactory(): void {
+    // The pop-up factory comes with the menus; until then nothing needs its table.
+  }
+
+  createDataManager(): VXDataManager {
+    return new DataManager();
+  }
+
+  createHomeManager(pApp: Application, pRoot: Container): VXHomeManagerLike {
+    return new HomeManager(pApp, pRoot);
+  }
+
+  createMapManager(pApp: Application, pRoot: Container): VXMapManagerLike {
+    return new MapManager(pApp, pRoot);
+  }
+
+  createCodeManager(pJsonName: string, pRoot: Container, pApp: Application): VXCodeManagerLike | undefined {
+    return new CodeManager(pJsonName, pRoot, pApp);
+  }
+
+  createAuthManager(): VXAuthManagerLike {
+    return new AuthenticationManager(document as VXLoginPage, (pUserName, pPassword) =>
+      ProxyContext.proxyCommon.login(pUserName, pPassword),
+    );
+  }
+
+  private static frameSize(pAtlas: unknown): { w: number; h: number } | undefined {
+    if (typeof pAtlas !== "object" || pAtlas === null) return undefined;
+    const aFrames = (pAtlas as { frames?: unknown }).frames;
+    if (typeof aFrames !== "object" || aFrames === null) return undefined;
+    const aFirst = Object.values(aFrames as Record<string, unknown>)[0] as
+      { sourceSize?: unknown } | undefined;
+    const aSize = aFirst?.sourceSize as { w?: unknown; h?: unknown } | undefined;
+    return typeof aSize?.w === "number" && typeof aSize.h === "number"
+      ? { w: aSize.w, h: aSize.h }
+      : undefined;
+  }
+
+  /** The phone bridge's orientation lock; a browser without one simply keeps its orientation. */
+  private static orientation(pAction: "lock" | "unlock", pMode?: string): void {
+    const aOrientation = (globalThis as unknown as { screen?: { orientation?: Record<string, unknown> } })
+      .screen?.orientation;
+    const aCall = aOrientation?.[pAction];
+    if (typeof aCall !== "function") return;
+    try {
+      const aResult: unknown = (aCall as (pMode?: string) => unknown).call(aOrientation, pMode);
+      if (aResult instanceof Promise) aResult.catch(() => undefined);
+    } catch {
+      // Desktop browsers refuse the lock outside full screen; nothing to do.
+    }
+  }
+}

@@ -1,0 +1,628 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Application, Container, Text } from "pixi.js";
+import type { SheetAnimation } from "../../kv/display/SheetAnimation";
+import { EventManager } from "../../kv/events/EventManager";
+import { JsonLoader, type JsonLoaderSend } from "../../kv/JsonLoader";
+import { Dictionary } from "../../dictionary/Dictionary";
+import { Events as MapEvents } from "../../map/Events";
+import { Events } from "../Events";
+import { GameManager } from "./GameManager";
+import type { VXDataManager, VXGameServices, VXPageElement } from "./GameServices";
+import { GlobalsContext, type VXPlatform } from "../GlobalsContext";
+import { SoundManager } from "../SoundManager";
+
+const DESKTOP =
+  "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
+const ANDROID_PHONE =
+  "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36";
+const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148";
+
+interface FakeElement extends VXPageElement {
+  readonly classes: Set<string>;
+  readonly props: Map<string, string>;
+}
+
+function fakeElement(pClasses: string[] = []): FakeElement {
+  const aClasses = new Set(pClasses);
+  const aProps = new Map<string, string>();
+  return {
+    classes: aClasses,
+    props: aProps,
+    classList: {
+      add: (...pTokens) => pTokens.forEach((t) => aClasses.add(t)),
+      remove: (...pTokens) => pTokens.forEach((t) => aClasses.delete(t)),
+      contains: (pToken) => aClasses.has(pToken),
+    },
+    style: {
+      display: "block",
+      overflow: "",
+      backgroundColor: "#12a2ff",
+      setProperty: (pName, pValue) => void aProps.set(pName, pValue),
+    },
+  };
+}
+
+/** A screen manager that logs what the controller asks of it. */
+class FakeScreen {
+  static log: string[] = [];
+  static open = 0;
+  static maxOpen = 0;
+  private mOpen = true;
+  constructor(readonly kind: string) {
+    FakeScreen.log.push(`new ${kind}`);
+    if (kind.startsWith("code")) {
+      FakeScreen.open++;
+      FakeScreen.maxOpen = Math.max(FakeScreen.maxOpen, FakeScreen.open);
+    }
+  }
+  init(): void {
+    FakeScreen.log.push(`${this.kind}.init`);
+  }
+  destract(): void {
+    FakeScreen.log.push(`${this.kind}.destract`);
+    if (this.kind.startsWith("code") && this.mOpen) FakeScreen.open--;
+    this.mOpen = false;
+  }
+  setToSleep(): void {
+    FakeScreen.log.push(`${this.kind}.setToSleep`);
+  }
+  enterFrame(): void {
+    FakeScreen.log.push(`${this.kind}.enterFrame`);
+  }
+}
+
+interface Fixture {
+  services: VXGameServices;
+  elements: Record<string, FakeElement>;
+  store: { getChapters: ReturnType<typeof vi.fn>; getMapData: ReturnType<typeof vi.fn> };
+  canvasStyle: { width?: string; height?: string };
+  rendererResize: ReturnType<typeof vi.fn>;
+  root: { scale: { x: number; y: number; set(x: number, y: number): void }; x: number; y: number };
+  tick: () => void;
+  /** Renderer requests not answered yet. */
+  pendingRenderers: (() => void)[];
+  rendererCount: () => number;
+  windowResize: () => void;
+  bridge: Record<string, () => void>;
+}
+
+function makeFixture(pOptions: { rendererAtOnce?: boolean; userConnected?: unknown } = {}): Fixture {
+  const aElements: Record<string, FakeElement> = {
+    "main-body": fakeElement(),
+    game: fakeElement(["hideMe"]),
+    login: fakeElement(["hideMe"]),
+    spinner: fakeElement(),
+    "mask-img": fakeElement(),
+  };
+  const aCanvasStyle: { width?: string; height?: string } = {};
+  const aResize = vi.fn();
+  let aTick: (() => void) | undefined;
+  const aApp = {
+    canvas: { style: aCanvasStyle },
+    renderer: { resize: aResize },
+    stage: { addChild: vi.fn() },
+    ticker: { add: (pFn: () => void) => (aTick = pFn) },
+  } as unknown as Application;
+  const aRoot = {
+    scale: {
+      x: 1,
+      y: 1,
+      set(pX: number, pY: number) {
+        this.x = pX;
+        this.y = pY;
+      },
+    },
+    x: 0,
+    y: 0,
+  };
+  const aStore = {
+    getChapters: vi.fn(),
+    getMapData: vi.fn(),
+  };
+  const aPending: (() => void)[] = [];
+  let aRenderers = 0;
+  let aResizeListener: () => void = () => undefined;
+  const aBridge: Record<string, () => void> = {};
+  let aCodeCount = 0;
+  const aServices: VXGameServices = {
+    page: { getElementById: (pId) => aElements[pId] ?? null },
+    addWindowResizeListener: (pListener) => (aResizeListener = pListener),
+    addBridgeListener: (pEvent, pListener) => (aBridge[pEvent] = pListener),
+    lockLandscape: () => FakeScreen.log.push("lock"),
+    unlockOrientation: () => FakeScreen.log.push("unlock"),
+    createRenderer: (pOnReady) => {
+      aRenderers++;
+      const aAnswer = () => pOnReady(aApp);
+      if (pOptions.rendererAtOnce === false) aPending.push(aAnswer);
+      else aAnswer();
+    },
+    createRootContainer: () => aRoot as unknown as Container,
+    createErrorBanner: () => ({ showMessage: vi.fn(), hideMessage: vi.fn() }),
+    initLoaderAnimation: () => FakeScreen.log.push("loader"),
+    createLoadingAnimation: () => ({ position: { set: vi.fn() }, y: 0 }) as unknown as SheetAnimation,
+    createLoadingText: (pText) => ({ text: pText, position: { set: vi.fn() }, y: 0 }) as unknown as Text,
+    initPopUpFactory: () => FakeScreen.log.push("popups"),
+    createDataManager: () => {
+      GlobalsContext.userData = {
+        userConnected: "userConnected" in pOptions ? pOptions.userConnected : 1,
+        chapters: [12, 5, 9, 5].map((n) => ({ challenges: new Array(n).fill({}) })),
+      } as unknown as typeof GlobalsContext.userData;
+      return aStore as unknown as VXDataManager;
+    },
+    createHomeManager: () => new FakeScreen("home"),
+    createMapManager: () => new FakeScreen("map"),
+    createCodeManager: (pName) => new FakeScreen(`code${++aCodeCount}:${pName}`),
+    createAuthManager: () => new FakeScreen("auth"),
+  };
+  return {
+    services: aServices,
+    elements: aElements,
+    store: aStore,
+    canvasStyle: aCanvasStyle,
+    rendererResize: aResize,
+    root: aRoot,
+    tick: () => aTick?.(),
+    pendingRenderers: aPending,
+    rendererCount: () => aRenderers,
+    windowResize: () => aResizeListener(),
+    bridge: aBridge,
+  };
+}
+
+let aWindow = { width: 1334, height: 750 };
+const aPlatform: VXPlatform = {
+  innerWidth: () => aWindow.width,
+  innerHeight: () => aWindow.height,
+  webApp: () => false,
+  isIphoneX: () => false,
+};
+let aRequests: string[] = [];
+let aAnswers: Record<string, { status: number; text: string }> = {};
+const aSend: JsonLoaderSend = (pOptions, pDone) => {
+  aRequests.push(pOptions.url);
+  const aAnswer = aAnswers[pOptions.url];
+  if (aAnswer) pDone({ status: aAnswer.status, responseText: aAnswer.text });
+};
+const aMade: GameManager[] = [];
+const aSeen: { key: string; data: unknown }[] = [];
+const aSpy = {};
+
+function percents(pFixture: Fixture): string[] {
+  return aSpinnerLog.get(pFixture) ?? [];
+}
+const aSpinnerLog = new Map<Fixture, string[]>();
+
+/** Builds the controller over a fixture and records every mask-size the indicator gets. */
+function start(pFixture: Fixture, pModel?: string): GameManager {
+  const aLog: string[] = [];
+  aSpinnerLog.set(pFixture, aLog);
+  const aMask = pFixture.elements["mask-img"]!;
+  const aSet = aMask.style.setProperty;
+  (aMask.style as { setProperty: (n: string, v: string) => void }).setProperty = (pName, pValue) => {
+    if (pName === "mask-size") aLog.push(pValue);
+    aSet(pName, pValue);
+  };
+  const aManager = new GameManager(pModel, pFixture.services);
+  aMade.push(aManager);
+  return aManager;
+}
+
+function reachHome(pFixture: Fixture): GameManager {
+  const aManager = start(pFixture);
+  EventManager.dispatchEvent(Events.ON_HOME_READY);
+  return aManager;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal("navigator", { userAgent: DESKTOP });
+  aWindow = { width: 1334, height: 750 };
+  GlobalsContext.platform = aPlatform;
+  GlobalsContext.isLandscape = false;
+  GlobalsContext.windowWidth = -1;
+  GlobalsContext.ratio = -1;
+  GlobalsContext.scale = undefined;
+  GlobalsContext.SCREEN_RECT = undefined;
+  GlobalsContext.spinner = undefined;
+  GlobalsContext.loadingText = undefined;
+  GlobalsContext.isPhoneApp = false;
+  GlobalsContext.currChapter = 1;
+  GlobalsContext.currChallenge = 1;
+  GlobalsContext.dataManager = undefined;
+  GlobalsContext.gameManager = undefined;
+  GameManager.isIOS = false;
+  GameManager.isIphoneX = false;
+  Dictionary.resetForTest();
+  SoundManager.resetForTest();
+  FakeScreen.log = [];
+  FakeScreen.open = 0;
+  FakeScreen.maxOpen = 0;
+  aRequests = [];
+  aAnswers = {
+    "json/dictionary/en_us.json": { status: 200, text: '{"loading": "LOADING..."}' },
+    "json/catalog.json": { status: 200, text: '\uFEFF{"catalog": []}' },
+  };
+  JsonLoader.send = aSend;
+  aSeen.length = 0;
+  for (const aKey of [
+    Events.HOME_LOADED,
+    Events.MAP_LOADED,
+    Events.CHALLENGE_LOADED,
+    Events.FINISH_RESIZE_APP,
+  ]) {
+    EventManager.addEventListener(aKey, (pEvent) => aSeen.push({ key: pEvent.key, data: pEvent.data }), aSpy);
+  }
+});
+
+afterEach(() => {
+  for (const aManager of aMade.splice(0)) EventManager.removeAllOwnerEvents(aManager);
+  EventManager.removeAllOwnerEvents(aSpy);
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe("GameManager start-up road", () => {
+  it("takes a guest from the dictionary through the catalog to the home", () => {
+    const aFixture = makeFixture();
+    start(aFixture);
+    expect(aRequests).toEqual(["json/dictionary/en_us.json", "json/catalog.json"]);
+    expect(FakeScreen.log).toEqual(["loader"]);
+    expect(GlobalsContext.gameManager).toBe(aMade[0]);
+    expect(GlobalsContext.catalogBuilder).toBeDefined();
+    expect(aFixture.store.getChapters).toHaveBeenCalledTimes(1);
+    expect(percents(aFixture)).toEqual(["200px 20px", "200px 60px", "200px 100px"]);
+    expect(aFixture.elements["spinner"]!.style.display).toBe("block");
+    expect(aFixture.elements["main-body"]!.style.overflow).toBe("hidden");
+
+    EventManager.dispatchEvent(Events.ON_HOME_READY);
+    expect(FakeScreen.log).toEqual(["loader", "new home"]);
+    expect(aFixture.elements["spinner"]!.style.display).toBe("none");
+    expect(aFixture.elements["game"]!.classes).toEqual(new Set(["showMe"]));
+    expect(aSeen.filter((e) => e.key === Events.HOME_LOADED)).toHaveLength(1);
+
+    // Later answers re-initialise the same home: no second renderer or home manager.
+    EventManager.dispatchEvent(Events.ON_HOME_READY);
+    expect(aFixture.rendererCount()).toBe(1);
+    expect(FakeScreen.log.slice(-1)).toEqual(["home.init"]);
+    expect(aSeen.filter((e) => e.key === Events.HOME_LOADED)).toHaveLength(2);
+  });
+
+  it.each([
+    ["a stored 3", 3],
+    ["a text that is no number", Number.NaN],
+    ["no value", undefined],
+  ])("with %s shows the login page first and waits for ON_LOGIN", (_pWhat, pState) => {
+    const aFixture = makeFixture({ userConnected: pState });
+    start(aFixture);
+    expect(aRequests).toEqual(["json/dictionary/en_us.json"]);
+    expect(percents(aFixture)).toEqual(["200px 200px"]);
+    expect(aFixture.elements["spinner"]!.style.display).toBe("none");
+    expect(aFixture.elements["login"]!.classes).toEqual(new Set(["showMe"]));
+    expect(aFixture.elements["main-body"]!.style.overflow).toBe("auto");
+    expect(FakeScreen.log).toEqual(["loader", "new auth"]);
+
+    EventManager.dispatchEvent(Events.ON_LOGIN);
+    expect(aRequests).toEqual(["json/dictionary/en_us.json", "json/catalog.json"]);
+    expect(aFixture.elements["login"]!.classes).toEqual(new Set(["hideMe"]));
+    expect(aFixture.store.getChapters).toHaveBeenCalledTimes(1);
+
+    // The page shown again later re-initialises the same login controller.
+    EventManager.dispatchEvent(Events.ON_HOME_READY);
+    EventManager.dispatchEvent(Events.ON_GOTO_LOGIN, null, true);
+    expect(FakeScreen.log.slice(-2)).toEqual(["new home", "auth.init"]);
+  });
+
+  it.each([
+    ["fails to load", { status: 404, text: "" }, "Error load catalog json"],
+    ["does not parse", { status: 200, text: "{catalog" }, "is not valid JSON"],
+    ["holds no list", { status: 200, text: '{"items": []}' }, 'holds no "catalog" list'],
+  ])("stops at the catalog when it %s, with a console line", (_pWhat, pAnswer, pMessage) => {
+    const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    aAnswers["json/catalog.json"] = pAnswer;
+    const aFixture = makeFixture();
+    start(aFixture);
+    expect(aFixture.store.getChapters).not.toHaveBeenCalled();
+    expect(aError.mock.calls.some((c) => String(c[0]).includes(pMessage))).toBe(true);
+    aError.mockRestore();
+  });
+
+  it("makes the loading animation and caption once the loader has its files", () => {
+    const aFixture = makeFixture();
+    const aManager = start(aFixture);
+    aManager.onFinishLoadingLoader();
+    expect(GlobalsContext.spinner).toBeDefined();
+    expect((GlobalsContext.loadingText as unknown as { text: string }).text).toBe("LOADING...");
+    expect(FakeScreen.log).toContain("popups");
+  });
+
+  it("makes the home only once the renderer can draw, and only one home for two answers", () => {
+    const aFixture = makeFixture({ rendererAtOnce: false });
+    start(aFixture);
+    EventManager.dispatchEvent(Events.ON_HOME_READY);
+    EventManager.dispatchEvent(Events.ON_HOME_READY);
+    expect(aFixture.rendererCount()).toBe(1);
+    expect(FakeScreen.log).not.toContain("new home");
+    aFixture.pendingRenderers.forEach((pAnswer) => pAnswer());
+    expect(FakeScreen.log.filter((l) => l.includes("home"))).toEqual(["new home"]);
+    expect(aSeen.filter((e) => e.key === Events.HOME_LOADED)).toHaveLength(1);
+  });
+});
+
+describe("GameManager screen switching", () => {
+  it("goes home, map, challenge and back on the bus events, in the given order", () => {
+    const aFixture = makeFixture();
+    reachHome(aFixture);
+    FakeScreen.log = [];
+    GlobalsContext.currChapter = 2;
+
+    const aSteps: [string, unknown, string[], string[]][] = [
+      [MapEvents.ON_OPEN_MAP, undefined, ["home.destract"], []],
+      [Events.ON_MAP_POINTS_LOADED, undefined, ["new map"], [Events.MAP_LOADED]],
+      [
+        MapEvents.ON_RUN_CHALLENGE,
+        { jsonName: "challenge_14.json" },
+        ["map.setToSleep", "new code1:challenge_14.json"],
+        [],
+      ],
+      [MapEvents.RETURN_TO_MAP, undefined, ["code1:challenge_14.json.destract", "map.init"], []],
+      [
+        MapEvents.ON_RUN_CHALLENGE,
+        { jsonName: "challenge_15.json" },
+        ["map.setToSleep", "new code2:challenge_15.json"],
+        [],
+      ],
+      [
+        Events.RETURN_TO_HOME_FROM_GAME,
+        undefined,
+        ["code2:challenge_15.json.destract", "map.setToSleep", "home.init"],
+        [],
+      ],
+      [MapEvents.ON_OPEN_MAP, undefined, ["home.destract"], []],
+      [Events.ON_MAP_POINTS_LOADED, undefined, ["map.init"], [Events.MAP_LOADED]],
+      [MapEvents.RETURN_TO_HOME, undefined, ["map.setToSleep", "home.init"], []],
+    ];
+    for (const [aKey, aData, aLog, aAnnounced] of aSteps) {
+      FakeScreen.log = [];
+      aSeen.length = 0;
+      EventManager.dispatchEvent(aKey, null, aData);
+      expect(FakeScreen.log, aKey).toEqual(aLog);
+      expect(
+        aSeen.filter((e) => e.key !== Events.FINISH_RESIZE_APP).map((e) => e.key),
+        aKey,
+      ).toEqual(aAnnounced);
+    }
+    expect(aFixture.store.getMapData.mock.calls).toEqual([[2], [2]]);
+  });
+
+  it("moves the indicator and the game area as the map opens and shows", () => {
+    const aFixture = makeFixture();
+    reachHome(aFixture);
+    EventManager.dispatchEvent(MapEvents.ON_OPEN_MAP);
+    expect(percents(aFixture).at(-1)).toBe("200px 40px");
+    expect(aFixture.elements["spinner"]!.style.display).toBe("block");
+    expect(aFixture.elements["game"]!.classes).toEqual(new Set(["hideMe"]));
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    expect(aFixture.elements["spinner"]!.style.display).toBe("none");
+    expect(aFixture.elements["game"]!.classes).toEqual(new Set(["showMe"]));
+  });
+
+  it("tears an open challenge down before it opens another: never two at once", () => {
+    reachHome(makeFixture());
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    FakeScreen.log = [];
+    EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_01.json" });
+    EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_02.json" });
+    GlobalsContext.currChallenge = 2;
+    EventManager.dispatchEvent(Events.ON_LOAD_NEXT_CHALLENGE);
+    expect(FakeScreen.log).toEqual([
+      "map.setToSleep",
+      "new code1:challenge_01.json",
+      "map.setToSleep",
+      "code1:challenge_01.json.destract",
+      "new code2:challenge_02.json",
+      "code2:challenge_02.json.destract",
+      "new code3:challenge_03.json",
+    ]);
+    expect(FakeScreen.maxOpen).toBe(1);
+  });
+
+  it.each([
+    ["no data", undefined],
+    ["no file name", {}],
+    ["an empty name", { jsonName: "" }],
+  ])("refuses ON_RUN_CHALLENGE with %s and keeps the open challenge", (_pWhat, pData) => {
+    const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    reachHome(makeFixture());
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_01.json" });
+    FakeScreen.log = [];
+    EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, pData);
+    expect(FakeScreen.log).toEqual([]);
+    expect(aError).toHaveBeenCalled();
+    aError.mockRestore();
+  });
+
+  it("replaces the challenge on ON_LOAD_NEXT_CHALLENGE before the old controller's own handlers run", () => {
+    reachHome(makeFixture());
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_01.json" });
+    const aLate = {};
+    EventManager.addEventListener(
+      Events.ON_LOAD_NEXT_CHALLENGE,
+      () => FakeScreen.log.push("late handler"),
+      aLate,
+    );
+    FakeScreen.log = [];
+    EventManager.dispatchEvent(Events.ON_LOAD_NEXT_CHALLENGE);
+    EventManager.removeAllOwnerEvents(aLate);
+    expect(FakeScreen.log).toEqual([
+      "code1:challenge_01.json.destract",
+      "new code2:challenge_02.json",
+      "late handler",
+    ]);
+    expect(aSeen.filter((e) => e.key === Events.CHALLENGE_LOADED)).toHaveLength(1);
+  });
+
+  it.each([
+    [1, 8, 1, 9, "challenge_09.json"],
+    [1, 9, 1, 10, "challenge_10.json"],
+    [2, 2, 2, 3, "challenge_15.json"],
+    [1, 12, 2, 1, "challenge_13.json"],
+    [3, 9, 4, 1, "challenge_27.json"],
+  ])(
+    "after chapter %i's challenge %i comes chapter %i's %i: %s",
+    (pChapter, pChallenge, pNextChapter, pNext, pName) => {
+      expect(GameManager.nextChallenge([12, 5, 9, 5], pChapter, pChallenge)).toEqual({
+        chapter: pNextChapter,
+        challenge: pNext,
+        jsonName: pName,
+      });
+      reachHome(makeFixture());
+      EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+      GlobalsContext.currChapter = pChapter;
+      GlobalsContext.currChallenge = pChallenge;
+      EventManager.dispatchEvent(Events.ON_LOAD_NEXT_CHALLENGE);
+      expect(FakeScreen.log.at(-1)).toBe(`new code1:${pName}`);
+      expect([GlobalsContext.currChapter, GlobalsContext.currChallenge]).toEqual([pNextChapter, pNext]);
+    },
+  );
+
+  it("ticks the home and, once made, the map on every frame", () => {
+    const aFixture = makeFixture();
+    reachHome(aFixture);
+    FakeScreen.log = [];
+    aFixture.tick();
+    expect(FakeScreen.log).toEqual(["home.enterFrame"]);
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_01.json" });
+    FakeScreen.log = [];
+    aFixture.tick();
+    expect(FakeScreen.log).toEqual(["home.enterFrame", "map.enterFrame"]);
+  });
+
+  it.each([
+    ["HOME", "#57872f"],
+    ["MAP4", "#2b353a"],
+    ["MAP5", "#12a2ff"],
+  ])("colours the page body for %s", (pName, pColour) => {
+    const aFixture = makeFixture();
+    start(aFixture).setBodyColor(pName);
+    expect(aFixture.elements["main-body"]!.style.backgroundColor).toBe(pColour);
+  });
+});
+
+describe("GameManager pause and resume of the phone app", () => {
+  it.each([
+    ["sound on: muted in the background, on again after", DESKTOP, false, true, false],
+    ["sound muted by the child: stays muted", DESKTOP, true, true, true],
+    ["iOS: nothing changes", IPHONE, false, false, false],
+  ])("%s", (_pWhat, pAgent, pMutedBefore, pMutedInBackground, pMutedAfter) => {
+    vi.stubGlobal("navigator", { userAgent: pAgent });
+    const aFixture = makeFixture();
+    start(aFixture);
+    SoundManager.instance.mute = pMutedBefore;
+    aFixture.bridge["pause"]!();
+    expect(SoundManager.instance.mute).toBe(pMutedInBackground);
+    aFixture.bridge["resume"]!();
+    expect(SoundManager.instance.mute).toBe(pMutedAfter);
+  });
+});
+
+describe("GameManager resize", () => {
+  it.each([
+    ["1334 x 750", 1334, 750, 1, 667],
+    ["1024 x 768", 1024, 768, 1.024, 500],
+  ])("lays the root container out at %s", (_pWhat, pWidth, pHeight, pScale, pHalf) => {
+    aWindow = { width: pWidth, height: pHeight };
+    const aFixture = makeFixture();
+    const aManager = reachHome(aFixture);
+    aManager.onFinishLoadingLoader();
+    aSeen.length = 0;
+    EventManager.dispatchEvent(Events.RESIZE_APP);
+    expect(aFixture.canvasStyle).toEqual({ width: pWidth + "px", height: pHeight + "px" });
+    expect(aFixture.rendererResize).toHaveBeenLastCalledWith(pWidth, pHeight);
+    expect(GlobalsContext.scale).toBeCloseTo(pScale, 10);
+    expect(aFixture.root.scale).toMatchObject({ x: GlobalsContext.scale, y: GlobalsContext.scale });
+    expect([aFixture.root.x, aFixture.root.y]).toEqual([pWidth / 2, 0]);
+    expect(GlobalsContext.SCREEN_RECT?.left).toBeCloseTo(-pHalf, 10);
+    expect(GlobalsContext.SCREEN_RECT?.right).toBeCloseTo(pHalf, 10);
+    expect([GlobalsContext.spinner?.y, GlobalsContext.loadingText?.y]).toEqual([375, 475]);
+    expect(aSeen.map((e) => e.key)).toEqual([Events.FINISH_RESIZE_APP]);
+  });
+
+  it("retries a refused shape every 50 ms until it is accepted, then resizes once per chain", () => {
+    aWindow = { width: 400, height: 800 };
+    const aFixture = makeFixture();
+    const aManager = reachHome(aFixture);
+    expect(GlobalsContext.isLandscape).toBe(false);
+    aSeen.length = 0;
+    // Each refused call starts a chain of its own: the constructor's and two requests from screens.
+    EventManager.dispatchEvent(Events.RESIZE_APP);
+    vi.advanceTimersByTime(20);
+    EventManager.dispatchEvent(Events.RESIZE_APP);
+    vi.advanceTimersByTime(500);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    expect(aSeen).toEqual([]);
+
+    aWindow = { width: 800, height: 400 };
+    vi.advanceTimersByTime(29);
+    expect(GlobalsContext.isLandscape).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect([GlobalsContext.isLandscape, GlobalsContext.windowWidth, GlobalsContext.ratio]).toEqual([
+      true,
+      800,
+      0.5,
+    ]);
+    vi.advanceTimersByTime(50);
+    expect(aSeen.length).toBe(3);
+    vi.advanceTimersByTime(1000);
+    expect(aSeen.length).toBe(3);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(aManager.homeManager).toBeDefined();
+  });
+
+  it("measures without a renderer: it remembers the size and sends no FINISH_RESIZE_APP", () => {
+    const aFixture = makeFixture();
+    start(aFixture);
+    aFixture.windowResize();
+    expect(GlobalsContext.isLandscape).toBe(true);
+    expect(GlobalsContext.scale).toBeUndefined();
+    expect(aSeen).toEqual([]);
+  });
+
+  it.each([
+    ["a smaller height", Events.KEYBOARD_OPEN, 300],
+    ["a larger height", Events.KEYBOARD_CLOSE, 500],
+  ])("on a mobile device the same width with %s sends %s", (_pWhat, pKey, pHeight) => {
+    vi.stubGlobal("navigator", { userAgent: ANDROID_PHONE });
+    aWindow = { width: 900, height: 400 };
+    const aKeys: string[] = [];
+    const aOwner = {};
+    for (const aKey of [Events.KEYBOARD_OPEN, Events.KEYBOARD_CLOSE]) {
+      EventManager.addEventListener(aKey, (pEvent) => aKeys.push(pEvent.key), aOwner);
+    }
+    const aFixture = makeFixture();
+    reachHome(aFixture);
+    expect(aKeys).toEqual([]);
+    aWindow = { width: 900, height: pHeight };
+    aFixture.windowResize();
+    aWindow = { width: 1000, height: pHeight };
+    aFixture.windowResize();
+    EventManager.removeAllOwnerEvents(aOwner);
+    expect(aKeys).toEqual([pKey]);
+    // The width of the first accepted size stays the one the layout uses.
+    expect(aFixture.root.x).toBe(450);
+  });
+
+  it("uses 0.93 of the height on an iPhone with a home indicator", () => {
+    vi.stubGlobal("navigator", { userAgent: IPHONE });
+    aWindow = { width: 812, height: 375 };
+    const aFixture = makeFixture();
+    start(aFixture, "iPhone10,6");
+    EventManager.dispatchEvent(Events.ON_HOME_READY);
+    EventManager.dispatchEvent(Events.RESIZE_APP);
+    expect(GameManager.isIphoneX).toBe(true);
+    expect(GlobalsContext.windowHeight).toBeCloseTo(348.75, 10);
+    expect(GlobalsContext.scale).toBeCloseTo(0.465, 10);
+  });
+});

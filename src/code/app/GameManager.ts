@@ -1,0 +1,471 @@
+import type { Application, Container } from "pixi.js";
+import { EventManager } from "../../kv/events/EventManager";
+import type { EventBase } from "../../kv/events/EventBase";
+import { JsonLoader } from "../../kv/JsonLoader";
+import { Utils } from "../../kv/Utils";
+import { Dictionary } from "../../dictionary/Dictionary";
+import { Events as MapEvents } from "../../map/Events";
+import { CatalogBuilder } from "../scene/CatalogBuilder";
+import { ConnectionState } from "../data/ConnectionState";
+import { Events } from "../Events";
+import type {
+  VXAuthManagerLike,
+  VXCodeManagerLike,
+  VXGameServices,
+  VXHomeManagerLike,
+  VXMapManagerLike,
+  VXPageDocument,
+  VXPageElement,
+} from "./GameServices";
+import { GlobalsContext } from "../GlobalsContext";
+import { ScreenMetrics } from "./ScreenMetrics";
+import { SoundManager } from "../SoundManager";
+
+/** The next challenge after one, and its file. */
+export interface VXNextChallenge {
+  chapter: number;
+  challenge: number;
+  jsonName: string;
+}
+
+/** What the controller reads of the progress record: the connection state and the chapter sizes. */
+interface VXUserView {
+  userConnected: unknown;
+  chapters: readonly { challenges?: readonly unknown[] }[];
+}
+
+const SHOW = "showMe";
+const HIDE = "hideMe";
+const RESIZE_RETRY_MS = 50;
+const CATALOG_PATH = "json/catalog.json";
+
+function userView(pUser: unknown): VXUserView {
+  if (typeof pUser !== "object" || pUser === null) return { userConnected: undefined, chapters: [] };
+  const aRecord = pUser as Record<string, unknown>;
+  const aChapters = Array.isArray(aRecord["chapters"]) ? (aRecord["chapters"] as VXUserView["chapters"]) : [];
+  return { userConnected: aRecord["userConnected"], chapters: aChapters };
+}
+
+function userAgent(): string {
+  const aAgent = (globalThis as { navigator?: { userAgent?: unknown } }).navigator?.userAgent;
+  return typeof aAgent === "string" ? aAgent : "";
+}
+
+/**
+ * The application controller: drives the start-up road from the dictionary to the first home
+ * screen, owns the renderer, the root container and the screens for the whole run, and switches
+ * screens only in answer to bus events. Page, renderer and screens come through `VXGameServices`.
+ */
+export class GameManager {
+  /** The device is an iPhone, iPad or iPod. */
+  static isIOS = false;
+  /** An iPhone with a home indicator: the usable height is then 0.93 of the inner height. */
+  static isIphoneX = false;
+
+  private static mPage: VXPageDocument | undefined;
+
+  private readonly mServices: VXGameServices;
+  private readonly mMainBody: VXPageElement | null;
+  private readonly mGameDiv: VXPageElement | null;
+  private readonly mLoginDiv: VXPageElement | null;
+  private mCurrSize: { width?: number; height?: number } = {};
+  private mApp: Application | undefined;
+  private mContainer: Container | undefined;
+  private mRendererPending = false;
+  private mHomeManager: VXHomeManagerLike | undefined;
+  private mMapManager: VXMapManagerLike | undefined;
+  private mCodeManager: VXCodeManagerLike | undefined;
+  private mAuthManager: VXAuthManagerLike | undefined;
+  private mStarted = false;
+
+  constructor(pDeviceModel: string | undefined, pServices: VXGameServices) {
+    this.mServices = pServices;
+    GameManager.mPage = pServices.page;
+    this.mMainBody = pServices.page.getElementById("main-body");
+    this.mGameDiv = pServices.page.getElementById("game");
+    this.mLoginDiv = pServices.page.getElementById("login");
+    this.isIOS(pDeviceModel);
+    const aPlatform = GlobalsContext.platform;
+    GlobalsContext.platform = { ...aPlatform, isIphoneX: () => GameManager.isIphoneX };
+
+    // Registered before anything else exists, so on every shared key this handler runs first.
+    // The dictionary is asked for after them: an answer that comes at once must find its listener.
+    const aListeners: [string, (pEvent: EventBase) => void][] = [
+      [Events.ON_LOGIN, () => this.createCatlog()],
+      [MapEvents.ON_RUN_CHALLENGE, (pEvent) => this.onRunChallenge(pEvent)],
+      [MapEvents.RETURN_TO_MAP, () => this.onBackToMap()],
+      [MapEvents.RETURN_TO_HOME, () => this.onBackHome()],
+      [Events.RETURN_TO_HOME_FROM_GAME, () => this.onBackToHomeFromGame()],
+      [Events.ON_LOAD_NEXT_CHALLENGE, () => this.onLoadNextLevel()],
+      [Events.ON_HOME_READY, () => this.onLoadHomeData()],
+      [Events.RESIZE_APP, (pEvent) => this.onResize(pEvent)],
+      [MapEvents.ON_OPEN_MAP, (pEvent) => this.onMapScreen(pEvent)],
+      [Events.ON_MAP_POINTS_LOADED, () => this.onMapScreenDataLoaded()],
+      [Events.ON_GOTO_LOGIN, (pEvent) => this.onLogIn(pEvent)],
+      [Events.ON_DICTIONARY_LOADED, () => this.continueLoading()],
+    ];
+    for (const [aKey, aHandler] of aListeners) EventManager.addEventListener(aKey, aHandler, this);
+    Dictionary.instance.loadDictionary();
+
+    this.onResize();
+    pServices.addWindowResizeListener(() => this.onResize());
+    pServices.addBridgeListener("pause", () => this.onBlur());
+    pServices.addBridgeListener("resume", () => this.onFocus());
+  }
+
+  get homeManager(): VXHomeManagerLike | undefined {
+    return this.mHomeManager;
+  }
+
+  /** Sets the start page's loading indicator: 2 pixels of mask height per per cent, from the bottom. */
+  static updateSpinnerPercent(pPercent: number): void {
+    const aMask = GameManager.mPage?.getElementById("mask-img");
+    if (!aMask) return;
+    const aSize = "200px " + 2 * pPercent + "px";
+    aMask.style.setProperty("mask-size", aSize);
+    aMask.style.setProperty("-webkit-mask-size", aSize);
+  }
+
+  /**
+   * The challenge after `pChallenge` of chapter `pChapter` (both from 1), given every chapter's
+   * challenge count; past a chapter's last challenge comes the first of the next chapter.
+   */
+  static nextChallenge(pCounts: readonly number[], pChapter: number, pChallenge: number): VXNextChallenge {
+    let aChapter = pChapter;
+    let aNumber = pChallenge + 1;
+    if (aNumber > (pCounts[aChapter - 1] ?? 0)) {
+      aChapter += 1;
+      aNumber = 1;
+    }
+    let aGlobal = aNumber;
+    for (let i = 0; i < aChapter - 1; i++) aGlobal += pCounts[i] ?? 0;
+    return {
+      chapter: aChapter,
+      challenge: aNumber,
+      jsonName: "challenge_" + Utils.getStringWithMinimumNumberOfDigit(aGlobal, 2) + ".json",
+    };
+  }
+
+  // ---- start-up road -------------------------------------------------------------------------
+
+  continueLoading(): void {
+    if (this.mStarted) return;
+    this.mStarted = true;
+    this.mServices.initLoaderAnimation(() => this.onFinishLoadingLoader());
+    GlobalsContext.dataManager = this.mServices.createDataManager();
+    GlobalsContext.gameManager = this;
+    const aState = userView(GlobalsContext.userData).userConnected;
+    if (aState === ConnectionState.Connect || aState === ConnectionState.Skip) {
+      this.createCatlog();
+    } else {
+      GameManager.updateSpinnerPercent(100);
+      this.onLogIn();
+    }
+  }
+
+  onFinishLoadingLoader(): void {
+    const aSpinner = this.mServices.createLoadingAnimation();
+    aSpinner.position.set(0, 0);
+    GlobalsContext.spinner = aSpinner;
+    this.addLoadingText();
+    this.mServices.initPopUpFactory();
+  }
+
+  addLoadingText(): void {
+    const aText = Dictionary.instance.getText("loading");
+    const aCaption = this.mServices.createLoadingText(typeof aText === "string" ? aText : "");
+    aCaption.position.set(0, 0);
+    GlobalsContext.loadingText = aCaption;
+  }
+
+  createCatlog(): void {
+    this.showSpinner(true);
+    GameManager.updateSpinnerPercent(10);
+    new JsonLoader(
+      CATALOG_PATH,
+      (pText) => this.initCatalogData(pText),
+      () => this.onErrorLoadCatalogJson(),
+    );
+  }
+
+  initCatalogData(pText: string): void {
+    GameManager.updateSpinnerPercent(30);
+    const aParsed = JsonLoader.parse(pText, (pError) =>
+      console.error(`Error load catalog json: ${CATALOG_PATH} is not valid JSON (${String(pError)})`),
+    );
+    if (aParsed === undefined) return;
+    const aList =
+      typeof aParsed === "object" && aParsed !== null
+        ? (aParsed as Record<string, unknown>)["catalog"]
+        : undefined;
+    if (!Array.isArray(aList)) {
+      console.error(`Error load catalog json: ${CATALOG_PATH} holds no "catalog" list`);
+      return;
+    }
+    GlobalsContext.catalogBuilder = new CatalogBuilder(aList);
+    this.onHomeScreen();
+  }
+
+  onErrorLoadCatalogJson(): void {
+    console.error("Error load catalog json");
+  }
+
+  onHomeScreen(): void {
+    if (GlobalsContext.isPhoneApp) this.mServices.lockLandscape();
+    this.setOverflow("hidden");
+    this.show(this.mLoginDiv, false);
+    GameManager.updateSpinnerPercent(50);
+    this.dataManager()?.getChapters();
+  }
+
+  // ---- screens ---------------------------------------------------------------------------------
+
+  onLoadHomeData(): void {
+    if (GlobalsContext.isPhoneApp) this.mServices.lockLandscape();
+    this.setOverflow("hidden");
+    this.show(this.mGameDiv, true);
+    this.showSpinner(false);
+    if (this.mHomeManager) {
+      this.mHomeManager.init();
+      EventManager.dispatchEvent(Events.HOME_LOADED, this);
+      return;
+    }
+    // A second answer while the renderer is still being made: the home about to be made shows the latest.
+    if (this.mRendererPending) return;
+    this.initRenderer(() => {
+      if (!this.mApp || !this.mContainer) return;
+      this.mHomeManager = this.mServices.createHomeManager(this.mApp, this.mContainer);
+      EventManager.dispatchEvent(Events.HOME_LOADED, this);
+    });
+  }
+
+  onLogIn(_pEvent?: EventBase): void {
+    if (GlobalsContext.isPhoneApp) this.mServices.unlockOrientation();
+    this.setOverflow("auto");
+    this.setBodyColor("LOGIN");
+    this.show(this.mGameDiv, false);
+    this.showSpinner(false);
+    this.show(this.mLoginDiv, true);
+    if (this.mAuthManager) this.mAuthManager.init();
+    else this.mAuthManager = this.mServices.createAuthManager();
+  }
+
+  onMapScreen(_pEvent?: EventBase): void {
+    this.mHomeManager?.destract();
+    GameManager.updateSpinnerPercent(20);
+    this.showSpinner(true);
+    this.show(this.mGameDiv, false);
+    this.dataManager()?.getMapData(GlobalsContext.currChapter ?? 1);
+  }
+
+  onMapScreenDataLoaded(): void {
+    this.show(this.mGameDiv, true);
+    this.showSpinner(false);
+    if (this.mMapManager) {
+      this.mMapManager.init();
+    } else {
+      if (!this.mApp || !this.mContainer) {
+        console.error("The map cannot open before the renderer exists");
+        return;
+      }
+      this.mMapManager = this.mServices.createMapManager(this.mApp, this.mContainer);
+    }
+    EventManager.dispatchEvent(Events.MAP_LOADED, this);
+  }
+
+  onRunChallenge(pEvent: EventBase): void {
+    const aData = pEvent.data as { jsonName?: unknown } | null | undefined;
+    const aName = typeof aData === "object" && aData !== null ? aData.jsonName : undefined;
+    if (typeof aName !== "string" || aName.length === 0) {
+      console.error("ON_RUN_CHALLENGE carries no challenge file name:", aData);
+      return;
+    }
+    if (GlobalsContext.isPhoneApp) this.mServices.lockLandscape();
+    this.setOverflow("hidden");
+    this.showSpinner(false);
+    this.mMapManager?.setToSleep();
+    this.show(this.mGameDiv, true);
+    this.openChallenge(aName);
+  }
+
+  onBackToMap(): void {
+    this.closeChallenge();
+    this.mMapManager?.init();
+  }
+
+  onBackToHomeFromGame(): void {
+    this.closeChallenge();
+    this.mMapManager?.setToSleep();
+    this.mHomeManager?.init();
+  }
+
+  onBackHome(): void {
+    this.mMapManager?.setToSleep();
+    this.mHomeManager?.init();
+  }
+
+  onLoadNextLevel(): void {
+    this.showSpinner(false);
+    const aCounts = userView(GlobalsContext.userData).chapters.map((aChapter) =>
+      Array.isArray(aChapter?.challenges) ? aChapter.challenges.length : 0,
+    );
+    const aNext = GameManager.nextChallenge(
+      aCounts,
+      GlobalsContext.currChapter ?? 1,
+      GlobalsContext.currChallenge ?? 0,
+    );
+    GlobalsContext.currChapter = aNext.chapter;
+    GlobalsContext.currChallenge = aNext.challenge;
+    this.openChallenge(aNext.jsonName);
+    EventManager.dispatchEvent(Events.CHALLENGE_LOADED, this);
+  }
+
+  setBodyColor(pName: string): void {
+    if (this.mMainBody) this.mMainBody.style.backgroundColor = GlobalsContext.getSceneColor(pName);
+  }
+
+  enterFrame(_pDelta?: unknown): void {
+    this.mHomeManager?.enterFrame();
+    this.mMapManager?.enterFrame();
+  }
+
+  onBlur(): void {
+    if (GameManager.isIOS) return;
+    const aSound = SoundManager.instance;
+    if (aSound.mute) {
+      aSound.isWorkingSoundBeforePause = false;
+    } else {
+      aSound.isWorkingSoundBeforePause = true;
+      aSound.mute = true;
+    }
+  }
+
+  onFocus(): void {
+    if (GameManager.isIOS) return;
+    const aSound = SoundManager.instance;
+    aSound.mute = !aSound.isWorkingSoundBeforePause;
+  }
+
+  // ---- screen metrics and renderer -------------------------------------------------------------
+
+  isIOS(pModel?: string): void {
+    if (ScreenMetrics.isIOSAgent(userAgent())) {
+      GameManager.isIOS = true;
+      this.isIphoneX(pModel);
+    } else {
+      GameManager.isIOS = false;
+    }
+  }
+
+  isIphoneX(pModel?: string): void {
+    GameManager.isIphoneX = ScreenMetrics.isIphoneXModel(userAgent(), pModel);
+  }
+
+  isTablet(): boolean {
+    return ScreenMetrics.isTabletAgent(userAgent());
+  }
+
+  setSize(): boolean {
+    const aSize = ScreenMetrics.acceptSize(
+      GlobalsContext.windowHeight,
+      GlobalsContext.VXInnerWidth,
+      GlobalsContext.VXInnerHeight,
+      this.isTablet(),
+    );
+    if (!aSize) return false;
+    GlobalsContext.windowWidth = aSize.windowWidth;
+    GlobalsContext.ratio = aSize.ratio;
+    GlobalsContext.isLandscape = aSize.isLandscape;
+    return true;
+  }
+
+  onResize(pEvent?: unknown): void {
+    if (!GlobalsContext.isLandscape && !this.setSize()) {
+      setTimeout(() => this.onResize(pEvent), RESIZE_RETRY_MS);
+      return;
+    }
+    const aInnerWidth = GlobalsContext.VXInnerWidth;
+    let aWidth = aInnerWidth;
+    const aHeight = GlobalsContext.windowHeight;
+    if (Utils.isMobile()) {
+      const aChange = ScreenMetrics.keyboardChange(this.mCurrSize, aInnerWidth, aHeight);
+      if (aChange === "KEYBOARD_OPEN") EventManager.dispatchEvent(Events.KEYBOARD_OPEN, this);
+      else if (aChange === "KEYBOARD_CLOSE") EventManager.dispatchEvent(Events.KEYBOARD_CLOSE, this);
+      aWidth = GlobalsContext.windowWidth;
+    }
+    this.mCurrSize = { width: aInnerWidth, height: aHeight };
+    if (!this.mApp || !this.mContainer) return;
+
+    this.mApp.canvas.style.width = aInnerWidth + "px";
+    this.mApp.canvas.style.height = aHeight + "px";
+    this.mApp.renderer.resize(aInnerWidth, aHeight);
+    const aLayout = ScreenMetrics.layout(aWidth, aHeight);
+    GlobalsContext.scale = aLayout.scale;
+    this.mContainer.scale.set(aLayout.scale, aLayout.scale);
+    this.mContainer.x = aLayout.x;
+    this.mContainer.y = 0;
+    GlobalsContext.SCREEN_RECT = aLayout.SCREEN_RECT;
+    if (GlobalsContext.spinner && GlobalsContext.loadingText) {
+      GlobalsContext.spinner.y = aLayout.SCREEN_RECT.bottom / 2;
+      GlobalsContext.loadingText.y = GlobalsContext.spinner.y + 100;
+    }
+    EventManager.dispatchEvent(Events.FINISH_RESIZE_APP, this);
+  }
+
+  /** Once, at the first home screen; `pOnReady` runs when the renderer can draw. */
+  initRenderer(pOnReady?: () => void): void {
+    if (this.mApp || this.mRendererPending) return;
+    this.mRendererPending = true;
+    this.mServices.createRenderer((pApp) => {
+      this.mRendererPending = false;
+      this.mApp = pApp;
+      this.mContainer = this.mServices.createRootContainer();
+      GlobalsContext.noInternetMessage = this.mServices.createErrorBanner(this.mContainer);
+      pApp.ticker.add((pTicker) => this.enterFrame(pTicker));
+      pApp.stage.addChild(this.mContainer);
+      pOnReady?.();
+    });
+  }
+
+  // ---- helpers ---------------------------------------------------------------------------------
+
+  /** Never two challenge controllers: the open one is torn down before the next is made. */
+  private openChallenge(pJsonName: string): void {
+    this.closeChallenge();
+    if (!this.mApp || !this.mContainer) {
+      console.error("A challenge cannot open before the renderer exists: " + pJsonName);
+      return;
+    }
+    this.mCodeManager = this.mServices.createCodeManager(pJsonName, this.mContainer, this.mApp);
+  }
+
+  private closeChallenge(): void {
+    const aOpen = this.mCodeManager;
+    this.mCodeManager = undefined;
+    aOpen?.destract();
+  }
+
+  private dataManager(): { getChapters(): void; getMapData(pChapter: number): void } | undefined {
+    const aStore = GlobalsContext.dataManager as { getChapters?: unknown; getMapData?: unknown } | undefined;
+    if (!aStore || typeof aStore.getChapters !== "function" || typeof aStore.getMapData !== "function") {
+      console.error("The progress store is missing");
+      return undefined;
+    }
+    return aStore as { getChapters(): void; getMapData(pChapter: number): void };
+  }
+
+  private show(pElement: VXPageElement | null, pShow: boolean): void {
+    if (!pElement) return;
+    pElement.classList.remove(pShow ? HIDE : SHOW);
+    pElement.classList.add(pShow ? SHOW : HIDE);
+  }
+
+  private showSpinner(pShow: boolean): void {
+    const aSpinner = this.mServices.page.getElementById("spinner");
+    if (aSpinner) aSpinner.style.display = pShow ? "block" : "none";
+  }
+
+  private setOverflow(pMode: string): void {
+    if (this.mMainBody) this.mMainBody.style.overflow = pMode;
+  }
+}

@@ -1,0 +1,86 @@
+import type { Application, Container, Text } from "pixi.js";
+import type { GlobalsContext } from "../GlobalsContext";
+import type { SheetAnimation } from "../../kv/display/SheetAnimation";
+
+/** The part of a start-page element the controller touches; real elements have it. */
+export interface VXPageElement {
+  readonly classList: {
+    add(...pTokens: string[]): void;
+    remove(...pTokens: string[]): void;
+    contains(pToken: string): boolean;
+  };
+  readonly style: {
+    display: string;
+    overflow: string;
+    backgroundColor: string;
+    setProperty(pName: string, pValue: string): void;
+  };
+}
+
+export interface VXPageDocument {
+  getElementById(pId: string): VXPageElement | null;
+}
+
+/** The home screen as the controller drives it. */
+export interface VXHomeManagerLike {
+  init(): void;
+  destract(): void;
+  enterFrame(): void;
+}
+
+/** The map screen as the controller drives it. */
+export interface VXMapManagerLike {
+  init(): void;
+  setToSleep(): void;
+  enterFrame(): void;
+}
+
+/** One open challenge. */
+export interface VXCodeManagerLike {
+  destract(): void;
+}
+
+/** The login page controller. */
+export interface VXAuthManagerLike {
+  init(): void;
+}
+
+/** The progress store, of the type the shared context holds. */
+export type VXDataManager = NonNullable<(typeof GlobalsContext)["dataManager"]>;
+
+/** The error banner, made with the renderer. */
+export interface VXErrorBannerLike {
+  showMessage(pType: number): void;
+  hideMessage(): void;
+}
+
+/**
+ * Everything the application controller reaches outside plain rules: the page, the renderer, and
+ * the screens and services it creates. The app hands in the real ones; tests hand in fakes.
+ */
+export interface VXGameServices {
+  readonly page: VXPageDocument;
+  addWindowResizeListener(pListener: () => void): void;
+  /** The phone bridge's "pause" and "resume" events of the page document. */
+  addBridgeListener(pEvent: "pause" | "resume", pListener: () => void): void;
+  lockLandscape(): void;
+  unlockOrientation(): void;
+  /** Makes the renderer application; `pOnReady` runs once it can draw. */
+  createRenderer(pOnReady: (pApp: Application) => void): void;
+  createRootContainer(): Container;
+  createErrorBanner(pRoot: Container): VXErrorBannerLike;
+  /** Makes the shared loader and starts loading the loading animation's files. */
+  initLoaderAnimation(pOnFinished: () => void): void;
+  /** The in-canvas loading animation, anchored at its centre. */
+  createLoadingAnimation(): SheetAnimation;
+  /** The caption under it, anchored at its centre. */
+  createLoadingText(pText: string): Text;
+  initPopUpFactory(): void;
+  /** The progress store; it restores the user into the shared context as it is made. */
+  createDataManager(): VXDataManager;
+  createHomeManager(pApp: Application, pRoot: Container): VXHomeManagerLike;
+  createMapManager(pApp: Application, pRoot: Container): VXMapManagerLike;
+  /** Nothing while the challenge world cannot open one. */
+  createCodeManager(pJsonName: string, pRoot: Container, pApp: Application): VXCodeManagerLike | undefined;
+  createAuthManager(): VXAuthManagerLike;
+}

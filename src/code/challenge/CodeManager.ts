@@ -1,0 +1,488 @@
+import type { Container, Sprite, Ticker } from "pixi.js";
+import type { EventBase } from "../../kv/events/EventBase";
+import { EventManager } from "../../kv/events/EventManager";
+import { JsonLoader } from "../../kv/JsonLoader";
+import { ResourcesLoader } from "../../kv/ResourcesLoader";
+import { Utils } from "../../kv/Utils";
+import { Events as MapEvents } from "../../map/Events";
+import { ProxyResultRecorder } from "../../proxy/ProxyResultRecorder";
+import { ChallengeScoring } from "./ChallengeScoring";
+import type { ChallengeParts } from "./ChallengeParts";
+import type { CodeUIManager } from "../program/CodeUIManager";
+import { CommandsFactory } from "./CommandsFactory";
+import { type ChallengeFile, SceneVO } from "../data/SceneVO";
+import { Events } from "../Events";
+import type { FinishWindow } from "../result/FinishWindow";
+import { GlobalsContext } from "../GlobalsContext";
+import type { ProgramEntry } from "./ProgramStepper";
+import type { SceneManager } from "../scene/SceneManager";
+import { SoundManager } from "../SoundManager";
+
+/** The names the resource gate waits for; the parts report with these. */
+const SCENE_NAME = "SceneManager";
+const CODE_UI_NAME = "CodeUIManager";
+const FINISH_WINDOW_NAME = "FinishWindow";
+
+/** What the controller uses of the renderer application: its frame ticker. */
+export interface VXTickerOwner {
+  readonly ticker: Ticker;
+}
+
+function isRecord(pValue: unknown): pValue is Record<string, unknown> {
+  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
+}
+
+/** The members of "general" without which a challenge cannot be played as designed. */
+const REQUIRED_GENERAL = ["commands", "hints", "shortest_code", "isTutorial", "pixel"];
+
+/**
+ * The controller of one open challenge: loads its file, builds the scene, the programming area and
+ * the result window behind one resource gate, ticks them, and turns the bus notifications of play,
+ * pause, reset, jump start and finish into their effects. Class-level, it owns the app's shared
+ * resource loader and the loading banana's progress, and the flags the challenge world reads.
+ */
+export class CodeManager {
+  static readonly SPINNER_FRAMES = 25;
+  /** Coins per star. */
+  static readonly STARS_COINS = 129;
+  static readonly COLLECTABLE_COINS = 13;
+  static readonly CODE_UI_CONTAINER_OFFSET = 2;
+  /** True while the challenge can still be won; the target clears it when the hero reaches it. */
+  static isActiveChallenge = true;
+  /** True while a run exists, playing or paused. */
+  static isRunningMode = false;
+  static mResourcesLoader: ResourcesLoader | undefined;
+  static mLastFrame: number | undefined;
+
+  private static mParts: typeof ChallengeParts | undefined;
+  private static mPartsLoad: Promise<typeof ChallengeParts> | undefined;
+
+  private mSceneManagerResourcesOnHash = false;
+  private mCodeUIManagerResourcesOnHash = false;
+  private mFinishWindowResourcesOnHash = false;
+  private readonly mJsonName: string;
+  private readonly mContainer: Container;
+  private readonly mApp: VXTickerOwner;
+  private mSceneVO: SceneVO | undefined;
+  private mCommandsFactory: CommandsFactory | undefined;
+  private mSceneManager: SceneManager | undefined;
+  private mCodeUIManager: CodeUIManager | undefined;
+  private mFinishWindow: FinishWindow | undefined;
+  private mBlackScreen: Sprite | undefined;
+  private mScoring: ChallengeScoring | undefined;
+  private mIsResourcesIn = false;
+  private mIsDestroyed = false;
+  private readonly mTickFunction = (): void => this.tick();
+
+  constructor(pJsonName: string, pContainer: Container, pApp: VXTickerOwner) {
+    this.mJsonName = pJsonName;
+    this.mContainer = pContainer;
+    this.mApp = pApp;
+    GlobalsContext.currentTime = Date.now();
+    const aListeners: [string, (pEvent: EventBase) => void][] = [
+      [Events.ON_RESET_CHALLENGE, () => this.onClickResetChallenge()],
+      [Events.ON_PLAY_CHALLENGE, (pEvent) => this.onClickPlayChallenge(pEvent)],
+      [Events.ON_PAUSE_CHALLENGE, () => this.onClickPauseChallenge()],
+      [Events.FINISH_CHALLENGE, (pEvent) => this.finishingChallenge(pEvent)],
+      [Events.ON_JUMP_START, () => this.onJumpStart()],
+      [Events.ON_LOAD_NEXT_CHALLENGE, () => this.onLoadNextChallenge()],
+      [Events.ON_RESOURCES_INCLUDED_ON_HASH, (pEvent) => this.onResourcesIncludedOnHash(pEvent)],
+    ];
+    for (const [aKey, aHandler] of aListeners) EventManager.addEventListener(aKey, aHandler, this);
+    // The drawn parts are fetched while the file loads; after the first challenge they are at hand.
+    void CodeManager.loadParts();
+    // Started last, so that even an answer given at once finds the listeners in place.
+    new JsonLoader(
+      "json/" + pJsonName,
+      (pText) => this.initData(pText),
+      () => this.onErrorLoadSceneJson(),
+    );
+  }
+
+  /** The drawn parts' module, loaded once for the app's lifetime. */
+  static loadParts(): Promise<typeof ChallengeParts> {
+    CodeManager.mPartsLoad ??= import("./ChallengeParts").then((pModule) => {
+      CodeManager.mParts = pModule.ChallengeParts;
+      return pModule.ChallengeParts;
+    });
+    return CodeManager.mPartsLoad;
+  }
+
+  // ---- the shared loader and the loading banana ------------------------------------------------
+
+  static initLoaderAnimation(pOnFinished: () => void): void {
+    CodeManager.mResourcesLoader = new ResourcesLoader(pOnFinished, (pLoaded, pTotal) =>
+      CodeManager.setSpinnerPrecent(pLoaded, pTotal),
+    );
+    const aTable = GlobalsContext.recourcesHash;
+    if (ResourcesLoader.isEmpty(aTable["img/loading_banana.png"])) {
+      aTable["img/loading_banana.png"] = null;
+      aTable["img/loading_banana.json"] = null;
+    }
+    CodeManager.mResourcesLoader.startLoading();
+  }
+
+  /**
+   * Fills the banana report by report. The last report of a load carries no counts: the banana
+   * then fills up, and the next load starts again from empty.
+   */
+  static setSpinnerPrecent(pLoaded?: number, pTotal?: number): void {
+    const aSpinner = GlobalsContext.spinner;
+    if (!aSpinner || aSpinner.destroyed) return;
+    const aFrames = CodeManager.SPINNER_FRAMES;
+    const aCounted = typeof pLoaded === "number" && typeof pTotal === "number" && pTotal > 0;
+    const aLast = aCounted
+      ? Math.min(aFrames - 1, Math.max(0, Math.floor((pLoaded / pTotal) * aFrames)))
+      : aFrames - 1;
+    const aFirst = CodeManager.mLastFrame ?? aLast;
+    aSpinner.displayAnim(aFirst, aLast);
+    CodeManager.mLastFrame = aCounted ? aLast : 0;
+  }
+
+  /** The shared loader, made on first use when start-up has not made it. */
+  private static get resourcesLoader(): ResourcesLoader {
+    CodeManager.mResourcesLoader ??= new ResourcesLoader(null, (pLoaded, pTotal) =>
+      CodeManager.setSpinnerPrecent(pLoaded, pTotal),
+    );
+    return CodeManager.mResourcesLoader;
+  }
+
+  // ---- building --------------------------------------------------------------------------------
+
+  /** What is wrong with a challenge file's "scene" for the loaded catalog; none when it can be played. */
+  static checkChallenge(pScene: Record<string, unknown>): string | undefined {
+    const aGeneral = pScene["general"];
+    if (!isRecord(aGeneral)) return 'the scene has no "general" object';
+    const aMissing = REQUIRED_GENERAL.filter((aKey) => aGeneral[aKey] === undefined);
+    if (aMissing.length > 0) return '"general" lacks ' + aMissing.join(", ");
+    const aItems = pScene["items"];
+    if (!Array.isArray(aItems)) return 'the scene has no "items" list';
+    const aCatalog = GlobalsContext.catalogBuilder;
+    if (!aCatalog) return "the item catalog is not loaded";
+    const aTypes: string[] = [];
+    for (const [aIndex, aEntry] of aItems.entries()) {
+      if (!isRecord(aEntry)) return `item ${aIndex + 1} is not an object`;
+      const aLoc = aEntry["loc"];
+      if (!isRecord(aLoc) || typeof aLoc["x"] !== "number" || typeof aLoc["y"] !== "number") {
+        return `item ${aIndex + 1} has no cell "loc" {x, y}`;
+      }
+      const aId = aEntry["catalogID"];
+      const aFound = typeof aId === "string" ? aCatalog.getCatalog(aId) : undefined;
+      if (!aFound) return `item ${aIndex + 1} names the catalog id "${String(aId)}", which the catalog lacks`;
+      aTypes.push(aFound.type);
+    }
+    if (aTypes[0] !== "player") return "the first item is not the hero";
+    if (aTypes.indexOf("player", 1) >= 0) return "the scene has more than one hero";
+    if (!aTypes.includes("target")) return "the scene has no target";
+    return undefined;
+  }
+
+  initData(pText: string): void {
+    if (this.mIsDestroyed) return;
+    const aParsed = SceneVO.parseChallengeText(pText);
+    if (!aParsed) {
+      this.refuseChallenge("it does not parse as a challenge");
+      return;
+    }
+    const aProblem = CodeManager.checkChallenge(CodeManager.sceneOf(pText));
+    if (aProblem !== undefined) {
+      this.refuseChallenge(aProblem);
+      return;
+    }
+    if (CodeManager.mParts) {
+      this.buildParts(CodeManager.mParts, aParsed);
+      return;
+    }
+    CodeManager.loadParts().then(
+      (pParts) => this.buildParts(pParts, aParsed),
+      (pError: unknown) => {
+        console.error("The challenge's drawn parts did not load:", pError);
+        this.refuseChallenge("the game's code for challenges did not load");
+      },
+    );
+  }
+
+  initCode(): void {
+    const aParts = CodeManager.mParts;
+    const aScene = this.mSceneManager;
+    const aCodeUI = this.mCodeUIManager;
+    if (!aParts || !aScene || !aCodeUI) return;
+    this.mContainer.addChild(aScene);
+    aCodeUI.y = CodeManager.CODE_UI_CONTAINER_OFFSET;
+    this.mContainer.addChild(aCodeUI);
+    const aSpinner = GlobalsContext.spinner;
+    const aText = GlobalsContext.loadingText;
+    if (aSpinner && aText && !aSpinner.destroyed && !aText.destroyed) {
+      aSpinner.play = true;
+      this.mContainer.addChild(aSpinner);
+      this.mContainer.addChild(aText);
+    }
+    this.mBlackScreen = aParts.createBlackScreen();
+    this.mContainer.addChild(this.mBlackScreen);
+    this.mApp.ticker.add(this.mTickFunction);
+    EventManager.dispatchEvent(Events.RESIZE_APP, this);
+    this.onResize();
+  }
+
+  onResize(): void {
+    this.mSceneManager?.resizeScreen();
+    this.mCodeUIManager?.resizeScreen();
+  }
+
+  get ticker(): Ticker {
+    return this.mApp.ticker;
+  }
+
+  onErrorLoadSceneJson(): void {
+    this.refuseChallenge("the file did not load");
+  }
+
+  /** The gate opens once, on the report that completes the three. */
+  onResourcesIncludedOnHash(pEvent: EventBase): void {
+    if (this.mIsDestroyed || !this.mSceneManager) return;
+    const aAllBefore = this.allReported;
+    switch (pEvent.data) {
+      case FINISH_WINDOW_NAME:
+        this.mFinishWindowResourcesOnHash = true;
+        break;
+      case SCENE_NAME:
+        this.mSceneManagerResourcesOnHash = true;
+        break;
+      case CODE_UI_NAME:
+        this.mCodeUIManagerResourcesOnHash = true;
+        break;
+      default:
+        return;
+    }
+    if (aAllBefore || !this.allReported) return;
+    CodeManager.resourcesLoader.startLoading(() => this.initResources());
+  }
+
+  initResources(): void {
+    // A challenge left while its pictures were loading must not build itself afterwards.
+    if (this.mIsDestroyed || this.mIsResourcesIn) return;
+    const aScene = this.mSceneManager;
+    const aCodeUI = this.mCodeUIManager;
+    const aFinish = this.mFinishWindow;
+    const aSceneVO = this.mSceneVO;
+    if (!aScene || !aCodeUI || !aFinish || !aSceneVO) return;
+    this.mIsResourcesIn = true;
+    SoundManager.instance.playGamePlay();
+    aScene.initResources();
+    aCodeUI.initResources();
+    aFinish.initResources();
+    this.hideLoading();
+    this.mScoring = new ChallengeScoring(
+      aSceneVO.shortestCode,
+      aSceneVO.hintsVO.hints,
+      aSceneVO.hintsVO.jumpStart,
+      {
+        myCommandsList: aCodeUI.myCommandsList,
+        getCollectableNumberCollected: () => aScene.getCollectableNumberCollected(),
+        getCollectableNumberToCollect: () => aScene.getCollectableNumberToCollect(),
+        getTotalCoins: () => GlobalsContext.userData?.totalCoins ?? 0,
+      },
+      new ProxyResultRecorder(),
+    );
+  }
+
+  // ---- per frame -------------------------------------------------------------------------------
+
+  tick(): void {
+    if (this.mIsDestroyed) return;
+    const aSpinner = GlobalsContext.spinner;
+    if (aSpinner && !aSpinner.destroyed && CodeManager.mLastFrame !== undefined) aSpinner.update();
+    this.mSceneManager?.tick();
+    this.mCodeUIManager?.tick();
+    this.mFinishWindow?.tick();
+  }
+
+  // ---- bus handlers ----------------------------------------------------------------------------
+
+  onClickPlayChallenge(pEvent: EventBase): void {
+    if (this.mIsDestroyed || !this.mIsResourcesIn || !this.mSceneManager) return;
+    if (!Array.isArray(pEvent.data)) {
+      console.error("ON_PLAY_CHALLENGE carries no program:", pEvent.data);
+      return;
+    }
+    const aProgram = pEvent.data as readonly ProgramEntry[];
+    if (!CodeManager.isRunningMode) {
+      CodeManager.isRunningMode = true;
+      this.mSceneManager.run(aProgram);
+    } else {
+      this.mSceneManager.run(aProgram, false);
+    }
+  }
+
+  onClickPauseChallenge(): void {
+    if (this.mIsDestroyed || !CodeManager.isRunningMode) return;
+    this.mSceneManager?.pauseRunning();
+  }
+
+  onClickResetChallenge(): void {
+    if (this.mIsDestroyed || !this.mIsResourcesIn) return;
+    SoundManager.instance.playGamePlay();
+    GlobalsContext.currentTime = Date.now();
+    if (this.mBlackScreen) this.mBlackScreen.visible = false;
+    this.mSceneManager?.reset();
+    this.mCodeUIManager?.reset();
+    CodeManager.mParts?.dashboard?.resetDashboarsd();
+    this.mScoring?.reset();
+    const aFinish = this.mFinishWindow;
+    if (aFinish) {
+      aFinish.clearWindow();
+      if (aFinish.parent === this.mContainer) this.mContainer.removeChild(aFinish);
+    }
+  }
+
+  onJumpStart(): void {
+    if (this.mIsDestroyed || !this.mIsResourcesIn) return;
+    this.onClickResetChallenge();
+    this.mCodeUIManager?.onJumpStart();
+  }
+
+  onLoadNextChallenge(): void {
+    if (this.mIsDestroyed) return;
+    if (this.mBlackScreen) this.mBlackScreen.visible = false;
+  }
+
+  /** The end of a run: score it, record it, and open the result window over the dimmed scene. */
+  finishingChallenge(pEvent: EventBase): void {
+    const aParts = CodeManager.mParts;
+    const aScene = this.mSceneManager;
+    const aCodeUI = this.mCodeUIManager;
+    const aFinish = this.mFinishWindow;
+    if (this.mIsDestroyed || !this.mScoring || !aParts || !aScene || !aCodeUI || !aFinish) return;
+    const aWon = pEvent.data === true;
+    const aScore = this.mScoring.finishingChallenge(aWon);
+    // A second finish of the same run is not scored, recorded or shown again.
+    if (!aScore) return;
+    GlobalsContext.isInFinishWindow = true;
+    if (this.mBlackScreen) {
+      this.mBlackScreen.visible = true;
+      this.mContainer.addChild(this.mBlackScreen);
+    }
+    this.mContainer.addChild(aScene.topPanel);
+    const aHero = aScene.playerSprite;
+    if (aHero) aParts.liftInto(this.mContainer, aHero);
+    aCodeUI.finishChallenge();
+    aScene.finishChallenge(aWon);
+    aFinish.initFinishWindow({ ...aScore, playerSprite: aHero });
+    this.mContainer.addChild(aFinish);
+  }
+
+  // ---- scoring, as the result needs it ---------------------------------------------------------
+
+  calculateStars(pWon: boolean): number {
+    return this.mScoring?.calculateStars(pWon) ?? 0;
+  }
+
+  calculateCoins(pStars: number): number {
+    return pStars * CodeManager.STARS_COINS;
+  }
+
+  hintMechanism(): string[] | null {
+    return this.mScoring?.hintMechanism() ?? null;
+  }
+
+  // ---- reads -----------------------------------------------------------------------------------
+
+  get jsonName(): string {
+    return this.mJsonName;
+  }
+
+  get sceneManager(): SceneManager | undefined {
+    return this.mSceneManager;
+  }
+
+  get codeUIManager(): CodeUIManager | undefined {
+    return this.mCodeUIManager;
+  }
+
+  get finishWindow(): FinishWindow | undefined {
+    return this.mFinishWindow;
+  }
+
+  get blackScreen(): Sprite | undefined {
+    return this.mBlackScreen;
+  }
+
+  get isDestroyed(): boolean {
+    return this.mIsDestroyed;
+  }
+
+  // ---- teardown --------------------------------------------------------------------------------
+
+  destract(): void {
+    if (this.mIsDestroyed) return;
+    this.mIsDestroyed = true;
+    this.mApp.ticker.remove(this.mTickFunction);
+    GlobalsContext.failedNum = 0;
+    this.mSceneManager?.destract();
+    this.mSceneManager = undefined;
+    this.mCodeUIManager?.destract();
+    this.mCodeUIManager = undefined;
+    CodeManager.mParts?.dashboard?.destract();
+    this.mFinishWindow?.destract();
+    this.mFinishWindow = undefined;
+    this.mCommandsFactory?.destract();
+    this.mCommandsFactory = undefined;
+    this.mScoring = undefined;
+    this.mBlackScreen?.destroy(Utils.destroyOptions);
+    this.mBlackScreen = undefined;
+    // Left while loading: the banana must not stay over the next screen.
+    this.hideLoading();
+    EventManager.removeAllOwnerEvents(this);
+  }
+
+  // ---- helpers ---------------------------------------------------------------------------------
+
+  private buildParts(pParts: typeof ChallengeParts, pFile: ChallengeFile): void {
+    if (this.mIsDestroyed) return;
+    CodeManager.isActiveChallenge = true;
+    CodeManager.isRunningMode = false;
+    const aSceneVO = pFile.sceneVO;
+    this.mSceneVO = aSceneVO;
+    this.mCommandsFactory = new CommandsFactory(aSceneVO.commands, aSceneVO.hintsVO.jumpStart);
+    this.mSceneManager = pParts.createSceneManager(pFile.items, aSceneVO);
+    this.mCodeUIManager = pParts.createCodeUIManager(
+      this.mCommandsFactory.commands,
+      this.mCommandsFactory.jumpStartHint,
+      { isTutorial: aSceneVO.isTutorial, tutorialType: aSceneVO.tutorialType },
+      aSceneVO.highlightCommand,
+    );
+    this.mFinishWindow = pParts.createFinishWindow(aSceneVO.shortestCode);
+    this.initCode();
+  }
+
+  private static sceneOf(pText: string): Record<string, unknown> {
+    const aRoot = JsonLoader.parse(pText);
+    const aScene = isRecord(aRoot) ? aRoot["scene"] : undefined;
+    return isRecord(aScene) ? aScene : {};
+  }
+
+  private get allReported(): boolean {
+    return (
+      this.mSceneManagerResourcesOnHash &&
+      this.mCodeUIManagerResourcesOnHash &&
+      this.mFinishWindowResourcesOnHash
+    );
+  }
+
+  private hideLoading(): void {
+    const aSpinner = GlobalsContext.spinner;
+    if (aSpinner && !aSpinner.destroyed) {
+      aSpinner.play = false;
+      if (aSpinner.parent === this.mContainer) this.mContainer.removeChild(aSpinner);
+    }
+    const aText = GlobalsContext.loadingText;
+    if (aText && !aText.destroyed && aText.parent === this.mContainer) this.mContainer.removeChild(aText);
+  }
+
+  /** A file that cannot be played is reported and the child goes back to the map. */
+  private refuseChallenge(pReason: string): void {
+    if (this.mIsDestroyed) return;
+    console.error(`Error load scene json: ${this.mJsonName}: ${pReason}; back to the map`);
+    EventManager.dispatchEvent(MapEvents.RETURN_TO_MAP, this);
+  }
+}

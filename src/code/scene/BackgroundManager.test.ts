@@ -1,0 +1,285 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+vi.hoisted(() => {
+  // The renderer reads the browser's navigator when it loads.
+  if (typeof globalThis.navigator === "undefined") {
+    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
+  }
+});
+
+import { Container, Texture, type TilingSprite } from "pixi.js";
+import type { SheetAnimation } from "../../kv/display/SheetAnimation";
+import { ResourcesLoader } from "../../kv/ResourcesLoader";
+import { BackgroundManager } from "./BackgroundManager";
+import { GlobalsContext } from "../GlobalsContext";
+import { putAtlas, putPicture, useFakeFrameClock } from "./items/sceneFixture";
+
+function still(pName: string): Record<string, unknown> {
+  return {
+    item: { name: pName, url: "img/backgrounds/" + pName + ".png" },
+    position: { x: 0, y: -500 },
+    isAnimated: false,
+    infiniteLoop: false,
+  };
+}
+
+function animated(pName: string, pLoop: boolean, pX = 10, pY = 20): Record<string, unknown> {
+  return {
+    item: { name: pName, url: "img/backgrounds/" + pName },
+    position: { x: pX, y: pY },
+    isAnimated: true,
+    infiniteLoop: pLoop,
+  };
+}
+
+/** Each scene: a still front and one decoration; scene 3 draws its decoration behind the front. */
+const SKIN = {
+  base: {
+    base_background: "img/backgrounds/base_background.jpg",
+    mountains_all: "img/backgrounds/mountains_all.png",
+  },
+  scene_01: [still("scene_01_front"), animated("scene_01_car", true)],
+  scene_02: [
+    still("scene_02_front"),
+    animated("scene_02_frog", false, 643, 231),
+    animated("scene_02_frog", false, 727, 225),
+  ],
+  scene_03: [animated("scene_03_trees", false), still("scene_03_front")],
+  scene_04: [still("scene_04_front"), animated("scene_04_animals", true)],
+  scene_05: [still("scene_05_front"), animated("scene_05_owl1", false)],
+};
+
+const SKIN_TEXT = "\uFEFF" + JSON.stringify(SKIN);
+
+/** Every picture and sheet of the skin, loaded. */
+function loadAll(): void {
+  putPicture(SKIN.base.base_background);
+  putPicture(SKIN.base.mountains_all);
+  for (const [aKey, aList] of Object.entries(SKIN)) {
+    if (aKey === "base") continue;
+    for (const aEntry of aList as { item: { name: string; url: string }; isAnimated: boolean }[]) {
+      if (aEntry.isAnimated) putAtlas(aEntry.item.url, aEntry.item.name === "scene_05_owl1" ? 1 : 14);
+      else putPicture(aEntry.item.url);
+    }
+  }
+}
+
+let aClock = 1_000_000_000_000;
+
+beforeEach(() => {
+  aClock += 10_000_000;
+  vi.useFakeTimers({ now: aClock });
+  useFakeFrameClock();
+  GlobalsContext.recourcesHash = Object.create(null) as Record<string, unknown>;
+  // The floor picture is fetched on its own; here it never answers.
+  vi.spyOn(ResourcesLoader, "loadPicture").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function managerFor(pPixel: number): BackgroundManager {
+  const aManager = new BackgroundManager();
+  aManager.saveResources(SKIN_TEXT);
+  aManager.loadAssets(pPixel);
+  return aManager;
+}
+
+describe("BackgroundManager: choosing the scene", () => {
+  it.each([
+    [1200, 1],
+    [1300, 1],
+    [1301, 2],
+    [0, 1],
+    [-400, 1],
+    [2000, 2],
+    [3000, 3],
+    [4000, 4],
+    [5500, 5],
+    [6501, 5],
+    [Number.NaN, 1],
+  ])("pixel %d gives background %i", (pPixel, pIndex) => {
+    expect(managerFor(pPixel).backgroundIndex).toBe(pIndex);
+  });
+
+  it.each([
+    [1200, ["scene_01", "scene_02"], [-650, 650]],
+    [3000, ["scene_02", "scene_03", "scene_04"], [-1950, -650, 650]],
+    [5500, ["scene_04", "scene_05"], [-1950, -650]],
+  ])("pixel %d draws the fronts %j at x %j", (pPixel, pKeys, pXs) => {
+    loadAll();
+    const aBackground = managerFor(pPixel).getBackground();
+    expect(aBackground.fronts.map((aFront) => aFront.label)).toEqual(pKeys);
+    expect(aBackground.fronts.map((aFront) => aFront.x)).toEqual(pXs);
+  });
+
+  it("registers the base group and only the chosen scene and its neighbours", () => {
+    managerFor(1200);
+    const aRegistered = Object.keys(GlobalsContext.recourcesHash).sort();
+    expect(aRegistered).toEqual(
+      [
+        "img/backgrounds/base_background.jpg",
+        "img/backgrounds/mountains_all.png",
+        "img/backgrounds/scene_01_front.png",
+        "img/backgrounds/scene_01_car.png",
+        "img/backgrounds/scene_01_car.json",
+        "img/backgrounds/scene_02_front.png",
+        "img/backgrounds/scene_02_frog.png",
+        "img/backgrounds/scene_02_frog.json",
+      ].sort(),
+    );
+    expect(Object.values(GlobalsContext.recourcesHash).every((aValue) => aValue === null)).toBe(true);
+  });
+
+  it("leaves loaded pictures as they are", () => {
+    loadAll();
+    const aBefore = { ...GlobalsContext.recourcesHash };
+    managerFor(3000);
+    expect(GlobalsContext.recourcesHash).toEqual(aBefore);
+  });
+
+  it("reports a skin table that does not parse and still builds an empty landscape", () => {
+    const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const aManager = new BackgroundManager();
+    aManager.saveResources("{ not json");
+    aManager.loadAssets(1200);
+    expect(aError).toHaveBeenCalledWith(
+      expect.stringContaining("background skin table does not parse"),
+      expect.anything(),
+    );
+    expect(aManager.getBackground().fronts.map((aFront) => aFront.children.length)).toEqual([0, 0]);
+  });
+});
+
+describe("SceneBackground: drawing", () => {
+  it("draws base, sky, fronts and floor back to front, a decoration listed first behind its front", () => {
+    loadAll();
+    const aBackground = managerFor(3000).getBackground();
+    expect(aBackground.children.map((aChild) => aChild.label)).toEqual([
+      "base_background",
+      "sky",
+      "scene_03",
+      "scene_02",
+      "scene_04",
+      "floor",
+    ]);
+    const aBase = aBackground.children[0]!;
+    expect([aBase.x, aBase.y]).toEqual([-2000, -200]);
+    const aSky = aBackground.children[1]!.getLocalBounds();
+    expect([aSky.x, aSky.y, aSky.width, aSky.height]).toEqual([-2600, -812.5, 5200, 625]);
+    const aFloor = aBackground.children[5]!;
+    expect([aFloor.x, aFloor.y, aFloor.width, aFloor.height]).toEqual([-1938, 500, 3900, 250]);
+    const aCentre = aBackground.children[2] as Container;
+    expect(aCentre.children.map((aChild) => aChild.label)).toEqual(["scene_03_trees", "scene_03_front"]);
+    expect([aCentre.children[1]!.x, aCentre.children[1]!.y]).toEqual([0, -500]);
+  });
+
+  it("leaves everything where it is on the camera's parallax step", () => {
+    loadAll();
+    const aBackground = managerFor(3000).getBackground();
+    const aBefore = aBackground.children.map((aChild) => [aChild.x, aChild.y]);
+    aBackground.tick(12, -1);
+    expect(aBackground.children.map((aChild) => [aChild.x, aChild.y])).toEqual(aBefore);
+  });
+});
+
+describe("SceneBackground: the floor picture", () => {
+  const FLOOR = "img/game/sand_tile.png";
+
+  it.each([
+    ["while its background is up", false],
+    ["after its background is gone", true],
+  ])("is fetched once and kept for the next background when it arrives %s", (_pWhen, pGoneFirst) => {
+    loadAll();
+    const aFetches: ((pPicture: unknown) => void)[] = [];
+    vi.spyOn(ResourcesLoader, "loadPicture").mockImplementation((_pUrl, pOnLoad) => {
+      aFetches.push(pOnLoad);
+    });
+    const aFirst = managerFor(1200);
+    const aFloor = aFirst.getBackground().getChildByLabel("floor") as TilingSprite;
+    if (pGoneFirst) aFirst.destract();
+    aFetches[0]?.(Texture.WHITE);
+    expect(GlobalsContext.recourcesHash[FLOOR]).toBe(Texture.WHITE);
+    if (!pGoneFirst) {
+      expect(aFloor.texture).toBe(Texture.WHITE);
+      aFirst.destract();
+    }
+    const aNext = managerFor(3000).getBackground().getChildByLabel("floor") as TilingSprite;
+    expect(aNext.texture).toBe(Texture.WHITE);
+    expect(aFetches).toHaveLength(1);
+  });
+});
+
+describe("SceneBackground: decorations", () => {
+  function tick(pAnimations: { updateAnimations(): void }, pMs: number): void {
+    for (let t = 0; t < pMs; t += 40) {
+      vi.advanceTimersByTime(40);
+      pAnimations.updateAnimations();
+    }
+  }
+
+  it("plays a once decoration, holds its last frame for the pause, then replays it from the first", () => {
+    loadAll();
+    vi.spyOn(Math, "random").mockReturnValue(0.25);
+    const aBackground = managerFor(2000).getBackground();
+    const aFrog = aBackground.animations.find((aAnimation) => aAnimation.label === "scene_02_frog")!;
+    tick(aBackground, 14 * 40);
+    expect(aFrog.currFrame).toBe(13);
+    // 2 × 700 + 0.25 × 4 × 700
+    tick(aBackground, 2100 - 40);
+    expect(aFrog.currFrame).toBe(13);
+    vi.advanceTimersByTime(40);
+    expect(aFrog.currFrame).toBe(0);
+  });
+
+  it("lets frogs that started together drift apart on their own pauses", () => {
+    loadAll();
+    vi.spyOn(Math, "random").mockReturnValueOnce(0).mockReturnValueOnce(0.9).mockReturnValue(0.5);
+    const aBackground = managerFor(2000).getBackground();
+    const [aFirst, aSecond] = aBackground.animations.filter(
+      (aAnimation) => aAnimation.label === "scene_02_frog",
+    );
+    tick(aBackground, 14 * 40 + 1400);
+    expect([aFirst!.currFrame, aSecond!.currFrame]).toEqual([0, 13]);
+  });
+
+  it("loops a looping decoration without a pause", () => {
+    loadAll();
+    const aBackground = managerFor(1200).getBackground();
+    const aCar = aBackground.animations.find((aAnimation) => aAnimation.label === "scene_01_car")!;
+    tick(aBackground, 15 * 40);
+    expect(aCar.currFrame).toBe(0);
+    tick(aBackground, 3 * 40);
+    expect(aCar.currFrame).toBe(3);
+  });
+
+  it("restarts a one-frame sheet after every pause without a change", () => {
+    loadAll();
+    const aBackground = managerFor(5500).getBackground();
+    const aOwl = aBackground.animations.find(
+      (aAnimation) => aAnimation.label === "scene_05_owl1",
+    ) as SheetAnimation;
+    tick(aBackground, 10_000);
+    expect(aOwl.currFrame).toBe(0);
+  });
+
+  it("stops every pause at teardown: nothing replays, the container leaves its parent", () => {
+    loadAll();
+    const aManager = managerFor(2000);
+    // Every frame texture listens to its picture; one left behind would keep its sheet alive.
+    const aListeners = Texture.WHITE.source.listenerCount("resize");
+    const aBackground = aManager.getBackground();
+    const aPanel = new Container();
+    aPanel.addChild(aBackground);
+    tick(aBackground, 14 * 40);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    aManager.destract();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(aPanel.children).toHaveLength(0);
+    expect(aBackground.destroyed).toBe(true);
+    expect(aManager.sceneBackground).toBeUndefined();
+    expect(Texture.WHITE.source.listenerCount("resize")).toBe(aListeners);
+  });
+});

@@ -1,0 +1,124 @@
+import { JsonLoader } from "../../kv/JsonLoader";
+import { BGAnimationVO } from "../data/BGAnimationVO";
+import { ResourceTexture } from "../ResourceTexture";
+import { SceneBackground } from "./SceneBackground";
+
+function isRecord(pValue: unknown): pValue is Record<string, unknown> {
+  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
+}
+
+/**
+ * Chooses the landscape of a challenge from its "pixel" value, registers the pictures of that scene
+ * and its neighbours, and builds the drawn background once they are loaded.
+ */
+export class BackgroundManager {
+  /** Width of one scene front, and the step of the index along "pixel". */
+  static readonly SCREEN_WIDTH_SIZE = 1300;
+  static readonly IMAGE_PREFIX = "scene_0";
+  static readonly BACKGRROUNDS_COUNT = 5;
+
+  private mBase: Record<string, string> = {};
+  private mScenes: Record<string, BGAnimationVO[]> = {};
+  private mBackgroundIndex = 1;
+  private mSceneBackground: SceneBackground | undefined;
+
+  /** 1 to 5: ⌈pixel ÷ 1300⌉, held inside the landscape. */
+  static indexOfPixel(pPixel: number): number {
+    const aIndex = Number.isFinite(pPixel) ? Math.ceil(pPixel / BackgroundManager.SCREEN_WIDTH_SIZE) : 1;
+    return Math.min(BackgroundManager.BACKGRROUNDS_COUNT, Math.max(1, aIndex));
+  }
+
+  /** The scene list key of an index: "scene_01" to "scene_05". */
+  static sceneKey(pIndex: number): string {
+    return BackgroundManager.IMAGE_PREFIX + pIndex;
+  }
+
+  /**
+   * Reads the skin table (a leading byte-order mark skipped) and registers the "base" pictures. A
+   * table that does not parse is reported, and the background then has no pictures to draw.
+   */
+  saveResources(pText: string): void {
+    let aParsed = JsonLoader.parse(pText, (pError) =>
+      console.error("BackgroundManager: the background skin table does not parse:", pError),
+    );
+    if (!isRecord(aParsed)) {
+      console.error("BackgroundManager: the background skin table is not an object");
+      aParsed = {};
+    }
+    const aSkin = aParsed as Record<string, unknown>;
+    this.mBase = {};
+    this.mScenes = {};
+    const aBase = aSkin["base"];
+    if (isRecord(aBase)) {
+      for (const [aName, aPath] of Object.entries(aBase)) {
+        if (typeof aPath !== "string") continue;
+        this.mBase[aName] = aPath;
+        ResourceTexture.register(aPath);
+      }
+    } else {
+      console.error('BackgroundManager: the background skin table has no "base" group');
+    }
+    for (const [aKey, aList] of Object.entries(aSkin)) {
+      if (aKey === "base") continue;
+      if (!Array.isArray(aList)) {
+        console.error(`BackgroundManager: "${aKey}" of the background skin table is not a list`);
+        continue;
+      }
+      this.mScenes[aKey] = aList.map((aEntry: unknown) => new BGAnimationVO(aEntry));
+    }
+  }
+
+  /** Chooses the scene for `pPixel` and registers its pictures and those of its neighbours. */
+  loadAssets(pPixel: number): void {
+    this.mBackgroundIndex = BackgroundManager.indexOfPixel(pPixel);
+    for (const aIndex of this.loadedIndices()) {
+      this.loadAnimationResources(this.mScenes[BackgroundManager.sceneKey(aIndex)] ?? []);
+    }
+  }
+
+  /** The scenes whose pictures are loaded: the chosen one, then the one before and the one after. */
+  loadedIndices(): number[] {
+    const aIndex = this.mBackgroundIndex;
+    const aList = [aIndex];
+    if (aIndex > 1) aList.push(aIndex - 1);
+    if (aIndex < BackgroundManager.BACKGRROUNDS_COUNT) aList.push(aIndex + 1);
+    return aList;
+  }
+
+  loadAnimationResources(pList: readonly BGAnimationVO[]): void {
+    for (const aEntry of pList) {
+      if (aEntry.isAnimated) {
+        if (!ResourceTexture.isLoaded(aEntry.url + ".png")) {
+          ResourceTexture.register(aEntry.url + ".png");
+          ResourceTexture.register(aEntry.url + ".json");
+        }
+      } else {
+        ResourceTexture.register(aEntry.url);
+      }
+    }
+  }
+
+  getBackground(): SceneBackground {
+    this.mSceneBackground = new SceneBackground(this.mBackgroundIndex, this.mScenes, this.mBase);
+    return this.mSceneBackground;
+  }
+
+  get sceneBackground(): SceneBackground | undefined {
+    return this.mSceneBackground;
+  }
+
+  get backgroundIndex(): number {
+    return this.mBackgroundIndex;
+  }
+
+  tick(pSpeed: number, pDirection: number): void {
+    this.mSceneBackground?.tick(pSpeed, pDirection);
+  }
+
+  destract(): void {
+    this.mBase = {};
+    this.mScenes = {};
+    this.mSceneBackground?.destract();
+    this.mSceneBackground = undefined;
+  }
+}
