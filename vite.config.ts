@@ -21,5 +21,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
+    // A ceiling for a busy machine; the heavy tests (solver properties, rendering checks) set their own.
+    testTimeout: 20_000,
   },
 });

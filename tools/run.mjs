@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // The README's two commands. Both work on a fresh clone: they install what is missing first.
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
-import { resolve, dirname } from "node:path";
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { resolve, dirname, relative } from "node:path";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 
@@ -15,6 +16,31 @@ function run(cmd, args, extraEnv = {}) {
     console.error(`\n✗ ${cmd} ${args.join(" ")} failed (exit ${r.status ?? r.signal})`);
     process.exit(r.status ?? 1);
   }
+}
+
+// Each phase of the tests is timed, and the times are printed at the end.
+const phases = [];
+function phase(name, cmd, args, extraEnv) {
+  const started = Date.now();
+  run(cmd, args, extraEnv);
+  phases.push([name, (Date.now() - started) / 1000]);
+}
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) => (e.isDirectory() ? filesUnder(resolve(dir, e.name)) : [resolve(dir, e.name)]))
+    .sort();
+}
+
+// What the data check depends on: the generator, what it writes, and the packages it runs on.
+function assetsHash() {
+  const hash = createHash("sha256");
+  const files = [...filesUnder(resolve(root, "tools/assets")), ...filesUnder(resolve(root, "data"))];
+  for (const file of [...files, resolve(root, "package-lock.json")]) {
+    hash.update(relative(root, file)).update("\0").update(readFileSync(file)).update("\0");
+  }
+  return hash.digest("hex");
 }
 
 function ensureInstalled() {
@@ -65,15 +91,29 @@ if (command === "start") {
     );
     process.exit(1);
   }
-  run(bin("tsc"), ["--noEmit"]);
-  run(bin("eslint"), [".", "--max-warnings", "0"]);
-  run(bin("prettier"), ["--check", "--log-level", "warn", "."]);
-  run(bin("vitest"), ["run"]);
-  run(bin("tsx"), ["tools/assets/main.ts", "--check"]);
-  run(bin("vite"), ["build", "--logLevel", "warn"]);
+  phase("type check", bin("tsc"), ["--noEmit"]);
+  phase("lint", bin("eslint"), [".", "--max-warnings", "0"]);
+  phase("format check", bin("prettier"), ["--check", "--log-level", "warn", "."]);
+  phase("unit", bin("vitest"), ["run"]);
+  // Regenerating data/ takes a while; a local run skips it when nothing it depends on changed since
+  // its last pass. CI never trusts the stored hash.
+  const hashFile = resolve(root, ".tmp/assets-check.sha256");
+  const hash = assetsHash();
+  if (!process.env.CI && existsSync(hashFile) && readFileSync(hashFile, "utf8") === hash) {
+    console.log("data/ and its generator are as at the last passing check: regeneration skipped.");
+    phases.push(["data check", 0]);
+  } else {
+    phase("data check", bin("tsx"), ["tools/assets/main.ts", "--check"]);
+    mkdirSync(dirname(hashFile), { recursive: true });
+    writeFileSync(hashFile, hash);
+  }
+  phase("build", bin("vite"), ["build", "--logLevel", "warn"]);
   const port = process.env.E2E_PORT ?? String(await freePort());
-  run(bin("playwright"), ["test"], { CHROMIUM_PATH: chromium, E2E_PORT: port });
+  phase("browser", bin("playwright"), ["test"], { CHROMIUM_PATH: chromium, E2E_PORT: port });
   const pkg = JSON.parse(readFileSync(resolve(root, "package.json"), "utf8"));
+  console.log("\nPhase times:");
+  for (const [name, seconds] of phases)
+    console.log(`  ${name.padEnd(14)} ${seconds.toFixed(1).padStart(7)} s`);
   console.log(`\nAll checks of ${pkg.name} passed.`);
 } else {
   console.error("usage: node tools/run.mjs start|test");

@@ -74,33 +74,39 @@ describe("LevelSolver shortcuts", () => {
     }),
   });
 
-  it("find a program exactly as short as trying every program does", () => {
-    fc.assert(
-      fc.property(aLevel, ({ target, blocks, bananas, moves }) => {
-        const aItem = (pId: string, pCatalog: string, pCell: { x: number; y: number }): unknown => ({
-          id: pId,
-          catalogID: pCatalog,
-          loc: pCell,
-          rotation: 0,
-        });
-        const aItems = [
-          aItem("player", "pombler", { x: 0, y: 3 }),
-          aItem("target", "treasurebox", target),
-          ...bananas.map((aCell, i) => aItem(`banana${i}`, "banana", aCell)),
-          ...blocks.map((aCell, i) => aItem(`tile${i}`, "sand_tile", aCell)),
-        ];
-        const aPalette = [...moves, "Loop"];
-        const aFast = new LevelSolver(new LevelWorld(aItems, CATALOG), aPalette, true, 6).solve();
-        const aSlow = new LevelSolver(new LevelWorld(aItems, CATALOG), aPalette, false, 6).solve();
-        expect(aFast?.length ?? null).toBe(aSlow?.length ?? null);
-        if (aFast) {
-          const aCheck = new LevelSolver(new LevelWorld(aItems, CATALOG), aPalette, false, 6);
-          expect(aCheck.runNames(aFast.names).end).toBe("win");
-        }
-      }),
-      { numRuns: 300, seed: 7 },
-    );
-  });
+  // A fixed seed list with a budget of its own: each seed takes under a second here, so the time-out
+  // holds on a machine many times slower and a failure names the seed that found it.
+  it.each([7, 11, 23])(
+    "find a program exactly as short as trying every program does (seed %i)",
+    (pSeed) => {
+      fc.assert(
+        fc.property(aLevel, ({ target, blocks, bananas, moves }) => {
+          const aItem = (pId: string, pCatalog: string, pCell: { x: number; y: number }): unknown => ({
+            id: pId,
+            catalogID: pCatalog,
+            loc: pCell,
+            rotation: 0,
+          });
+          const aItems = [
+            aItem("player", "pombler", { x: 0, y: 3 }),
+            aItem("target", "treasurebox", target),
+            ...bananas.map((aCell, i) => aItem(`banana${i}`, "banana", aCell)),
+            ...blocks.map((aCell, i) => aItem(`tile${i}`, "sand_tile", aCell)),
+          ];
+          const aPalette = [...moves, "Loop"];
+          const aFast = new LevelSolver(new LevelWorld(aItems, CATALOG), aPalette, true, 6).solve();
+          const aSlow = new LevelSolver(new LevelWorld(aItems, CATALOG), aPalette, false, 6).solve();
+          expect(aFast?.length ?? null).toBe(aSlow?.length ?? null);
+          if (aFast) {
+            const aCheck = new LevelSolver(new LevelWorld(aItems, CATALOG), aPalette, false, 6);
+            expect(aCheck.runNames(aFast.names).end).toBe("win");
+          }
+        }),
+        { numRuns: 100, seed: pSeed },
+      );
+    },
+    30_000,
+  );
 });
 
 describe("solve.ts", () => {

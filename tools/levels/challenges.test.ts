@@ -128,19 +128,30 @@ describe.each(CASES)("$name", ({ number }) => {
       expect(aLevel.commands.map((aName) => snake(aName))).toContain(aThen[0]);
     }
   });
+});
 
-  it.runIf(aLevel.jumpStart.length > 0)(
-    "has a jump start that builds with its palette and begins a real solution",
-    () => {
-      expect(aLevel.jumpStart.length).toBeLessThanOrEqual(4);
-      expect(aAudit.jumpStartProblems()).toEqual([]);
-      const aBuilt = new CommandsFactory(aLevel.commands, aLevel.jumpStart).jumpStartHint;
-      expect(aBuilt.length).toBe(LevelAudit.jumpStartNames(aLevel.jumpStart).length);
-      expect(aAudit.completeJumpStart()).not.toBeNull();
-    },
-  );
+// Only the challenges that have a jump start, or failed programs written beside them, get these.
+const JUMP_START_CASES = CASES.filter(({ number }) => level(number).jumpStart.length > 0);
+const TRIED_CASES = CASES.filter(({ number }) => level(number).tries.length > 0);
 
-  it.runIf(aLevel.tries.length > 0)("gives each failed program tried the hint that helps it", () => {
+describe.each(JUMP_START_CASES)("$name", ({ number }) => {
+  const aLevel = level(number);
+  const aAudit = audit(number);
+
+  it("has a jump start that builds with its palette and begins a real solution", () => {
+    expect(aLevel.jumpStart.length).toBeLessThanOrEqual(4);
+    expect(aAudit.jumpStartProblems()).toEqual([]);
+    const aBuilt = new CommandsFactory(aLevel.commands, aLevel.jumpStart).jumpStartHint;
+    expect(aBuilt.length).toBe(LevelAudit.jumpStartNames(aLevel.jumpStart).length);
+    expect(aAudit.completeJumpStart()).not.toBeNull();
+  });
+});
+
+describe.each(TRIED_CASES)("$name", ({ number }) => {
+  const aLevel = level(number);
+  const aAudit = audit(number);
+
+  it("gives each failed program tried the hint that helps it", () => {
     const aShortest = aAudit.solution!.names;
     for (const aTry of aLevel.tries) {
       const aWhere = `${aLevel.file}:${aTry.line} ${aTry.program.join(" ")}`;

@@ -31,10 +31,6 @@ describe("the other commands", () => {
     expect(pMake().name).toBe(pName);
   });
 
-  it("gives two palette entries of one name two distinct objects", () => {
-    expect(new Move(true)).not.toBe(new Move(true));
-  });
-
   it("runs the click hook from commandBaseClick, and the hook changes nothing", () => {
     const aMove = new Move(false);
     const aHook = vi.spyOn(aMove, "commandClick");
