@@ -21,6 +21,7 @@ function run(cmd, args, extraEnv = {}) {
 // Each phase of the tests is timed, and the times are printed at the end.
 const phases = [];
 function phase(name, cmd, args, extraEnv) {
+  console.log(`▸ ${name}`);
   const started = Date.now();
   run(cmd, args, extraEnv);
   phases.push([name, (Date.now() - started) / 1000]);
@@ -100,7 +101,7 @@ if (command === "start") {
   const hashFile = resolve(root, ".tmp/assets-check.sha256");
   const hash = assetsHash();
   if (!process.env.CI && existsSync(hashFile) && readFileSync(hashFile, "utf8") === hash) {
-    console.log("data/ and its generator are as at the last passing check: regeneration skipped.");
+    console.log("▸ data check: data/ and its generator are as at the last pass, regeneration skipped");
     phases.push(["data check", 0]);
   } else {
     phase("data check", bin("tsx"), ["tools/assets/main.ts", "--check"]);
