@@ -20,6 +20,7 @@ export class Events {
   static readonly KEYBOARD_OPEN = "KEYBOARD_OPEN";
   static readonly KEYBOARD_CLOSE = "KEYBOARD_CLOSE";
   static readonly ON_MAP_POINTS_LOADED = "ON_MAP_POINTS_LOADED";
+  static readonly ON_MAP_POINTS_FAILED = "ON_MAP_POINTS_FAILED";
   static readonly FINISH_TUTORIAL = "FINISH_TUTORIAL";
   static readonly ON_CHANGE_BIG_BTN = "ON_CHANGE_BIG_BTN";
   static readonly BUTTON_TUTORIAL = "BUTTON_TUTORIAL";

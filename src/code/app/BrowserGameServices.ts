@@ -7,6 +7,7 @@ import { GeneralConstants } from "../../general/GeneralConstants";
 import { MessageNoIntrnet } from "../../general/MessageNoIntrnet";
 import { HomeManager } from "../../home/HomeManager";
 import { MapManager } from "../../map/MapManager";
+import { PopUpFactory } from "../popUp/PopUpFactory";
 import { ProxyContext } from "../../proxy/ProxyContext";
 import { DataManager } from "../data/DataManager";
 import type {
@@ -98,7 +99,7 @@ export class BrowserGameServices implements VXGameServices {
   }
 
   initPopUpFactory(): void {
-    // The pop-up factory comes with the menus; until then nothing needs its table.
+    PopUpFactory.init();
   }
 
   createDataManager(): VXDataManager {

@@ -7,6 +7,7 @@ import { Dictionary } from "../../dictionary/Dictionary";
 import { Events as MapEvents } from "../../map/Events";
 import { CatalogBuilder } from "../scene/CatalogBuilder";
 import { ConnectionState } from "../data/ConnectionState";
+import { eErrorType } from "../../general/eErrorType";
 import { Events } from "../Events";
 import type {
   VXAuthManagerLike,
@@ -101,6 +102,7 @@ export class GameManager {
       [Events.RESIZE_APP, (pEvent) => this.onResize(pEvent)],
       [MapEvents.ON_OPEN_MAP, (pEvent) => this.onMapScreen(pEvent)],
       [Events.ON_MAP_POINTS_LOADED, () => this.onMapScreenDataLoaded()],
+      [Events.ON_MAP_POINTS_FAILED, () => this.onMapScreenDataFailed()],
       [Events.ON_GOTO_LOGIN, (pEvent) => this.onLogIn(pEvent)],
       [Events.ON_DICTIONARY_LOADED, () => this.continueLoading()],
     ];
@@ -271,6 +273,16 @@ export class GameManager {
       this.mMapManager = this.mServices.createMapManager(this.mApp, this.mContainer);
     }
     EventManager.dispatchEvent(Events.MAP_LOADED, this);
+  }
+
+  /** The map's points did not come: the banner says so and the child is back on the home. */
+  onMapScreenDataFailed(): void {
+    this.showSpinner(false);
+    this.show(this.mGameDiv, true);
+    const aBanner = GlobalsContext.noInternetMessage as { showMessage?: (pType: number) => void } | undefined;
+    aBanner?.showMessage?.(eErrorType.INTERNET_ERROR);
+    this.mHomeManager?.init();
+    EventManager.dispatchEvent(Events.HOME_LOADED, this);
   }
 
   onRunChallenge(pEvent: EventBase): void {

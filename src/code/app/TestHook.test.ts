@@ -1,4 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+vi.hoisted(() => {
+  // The menus' readings load the renderer, which reads the browser's navigator when it loads.
+  if (typeof globalThis.navigator === "undefined") {
+    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
+  }
+});
+
 import { EventManager } from "../../kv/events/EventManager";
 import { GlobalsContext } from "../GlobalsContext";
 import { TestHook } from "./TestHook";

@@ -3,6 +3,7 @@ import { GlobalsContext } from "../GlobalsContext";
 import { Dictionary } from "../../dictionary/Dictionary";
 import { SoundManager } from "../SoundManager";
 import { ChallengeTestHook, type VXChallengeHookApi } from "../challenge/ChallengeTestHook";
+import { MenusTestHook, type VXMenusHookApi } from "./MenusTestHook";
 
 /** One bus event as a browser test reads it back. */
 export interface VXSeenEvent {
@@ -37,6 +38,8 @@ export interface VXTestHookApi {
   area(): unknown;
   /** The open challenge: open one, hand it a program, read the scene back. */
   readonly challenge: VXChallengeHookApi;
+  /** The home, the map and the pop-ups as drawn. */
+  readonly menus: VXMenusHookApi;
 }
 
 export interface VXScreenFigures {
@@ -79,9 +82,11 @@ export class TestHook {
     const aDispatch = EventManager.dispatchEvent.bind(EventManager);
     const aDispatchCustom = EventManager.dispatchCustomEvent.bind(EventManager);
     const aChallenge = new ChallengeTestHook(() => TestHook.programmingArea);
+    const aMenus = new MenusTestHook();
     EventManager.dispatchEvent = (pKey: string, pSender?: unknown, pData?: unknown): void => {
       aEvents.push({ key: pKey, data: plainCopy(pData) });
       aChallenge.seen(pKey, pSender);
+      aMenus.seen(pKey);
       aDispatch(pKey, pSender, pData);
     };
     EventManager.dispatchCustomEvent = (pEvent) => {
@@ -117,6 +122,7 @@ export class TestHook {
         return aArea && !aArea.isDestracted ? aArea.describeForTest() : null;
       },
       challenge: aChallenge.api(),
+      menus: aMenus.api(),
     };
     pWindow[TestHook.API_NAME] = aApi;
     return aApi;

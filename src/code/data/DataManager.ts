@@ -91,14 +91,14 @@ export class DataManager {
     new JsonLoader(
       "json/map_0" + pChapter + ".json",
       (pText) => this.initMapData(pText),
-      () => console.error("Error load map json"),
+      () => this.onMapDataFailed(),
     );
   }
 
   initMapData(pText: string): void {
     const aList = JsonLoader.parse(pText);
     if (!Array.isArray(aList)) {
-      console.error("Error load map json");
+      this.onMapDataFailed();
       return;
     }
     GlobalsContext.currMapPoints = aList.map((aEntry) =>
@@ -106,6 +106,12 @@ export class DataManager {
     );
     ProxyCommon.updateSpinnerPercent(100);
     EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED, this);
+  }
+
+  /** Reported, so the child is taken back home instead of waiting on the spinner. */
+  onMapDataFailed(): void {
+    console.error("Error load map json");
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_FAILED, this);
   }
 
   /** Writes the chapters alone. */

@@ -1,0 +1,187 @@
+import { expect, test, type Page } from "@playwright/test";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { createServer, type LocalServer } from "../tools/server/createServer";
+import {
+  Pointer,
+  VIEWPORTS,
+  centre,
+  eventKeys,
+  events,
+  focusChapter,
+  home,
+  map,
+  openGame,
+  settledHome,
+  settledMap,
+  storedProgress,
+  waitForEvent,
+} from "./menusHarness";
+
+let aServer: LocalServer;
+let aBase: string;
+let aTmp: string;
+
+test.beforeAll(async () => {
+  aTmp = mkdtempSync(join(tmpdir(), "menus-e2e-"));
+  aServer = createServer({
+    dist: resolve("dist"),
+    accounts: { accounts: [] },
+    resultsFile: join(aTmp, "results.json"),
+    test: true,
+    log: () => undefined,
+  });
+  aBase = await aServer.listen(0, "127.0.0.1");
+});
+
+test.afterAll(async () => {
+  await aServer.close();
+  rmSync(aTmp, { recursive: true, force: true });
+});
+
+/** Taps the bubble of `pNum` where it is drawn. */
+async function tapBubble(pPage: Page, pPointer: Pointer, pNum: number): Promise<void> {
+  const aHome = await settledHome(pPage);
+  await pPointer.tap(centre(aHome.bubbles[pNum - 1]?.box));
+}
+
+for (const aViewport of VIEWPORTS) {
+  for (const aKind of ["mouse", "touch"] as const) {
+    test.describe(`menus on a ${aViewport.name} page (${aViewport.width}x${aViewport.height}) by ${aKind}`, () => {
+      test.use({
+        viewport: { width: aViewport.width, height: aViewport.height },
+        hasTouch: aKind === "touch",
+      });
+
+      test("the chapter row swipes and flings; a locked bubble shows its guide; a drag is no tap", async ({
+        page,
+      }) => {
+        const aConsole: string[] = [];
+        let aHome = await openGame(page, aBase, { console: aConsole });
+        const aPointer = new Pointer(page, aKind);
+        expect(aHome.focus).toBe(1);
+        expect(aHome.rowX).toBe(0);
+        expect(aHome.guide).toBeNull();
+        expect(aHome.bubbles.map((aBubble) => aBubble.progress)).toEqual([
+          "0/12",
+          undefined,
+          undefined,
+          undefined,
+        ]);
+
+        // Chapter 2 is locked while chapter 1 is in progress: its guide reads 12/12.
+        aHome = await focusChapter(page, aPointer, 2);
+        expect(aHome.guide?.text).toBe("GET 12/12 TO UNLOCK");
+        expect(aHome.bubbles[1]?.focused).toBe(true);
+
+        // A tap on the locked bubble opens nothing.
+        await tapBubble(page, aPointer, 2);
+        aHome = await settledHome(page);
+        expect(aHome.built).toBe(true);
+        expect(await eventKeys(page)).not.toContain("ON_OPEN_MAP");
+
+        // A fling glides on after the release, within the row's bounds.
+        const aY = aViewport.height * 0.85;
+        await aPointer.fling({ x: aViewport.width * 0.6, y: aY }, { x: aViewport.width * 0.45, y: aY });
+        const aReleased = (await home(page))!.rowX;
+        aHome = await settledHome(page);
+        expect(aHome.rowX).toBeLessThan(aReleased - 5);
+        expect(aHome.rowX).toBeGreaterThanOrEqual(-1000);
+
+        // Back to chapter 1: the guide goes.
+        aHome = await focusChapter(page, aPointer, 1);
+        expect(aHome.guide).toBeNull();
+
+        // A press on bubble 1 that drags away and comes back is a drag, not a tap.
+        const aBubble = centre(aHome.bubbles[0]?.box);
+        await aPointer.down(aBubble);
+        await aPointer.moves(aBubble, { x: aBubble.x + 80, y: aBubble.y }, 4);
+        await aPointer.moves({ x: aBubble.x + 80, y: aBubble.y }, aBubble, 4);
+        await aPointer.up(aBubble);
+        await settledHome(page);
+        expect(await eventKeys(page)).not.toContain("ON_OPEN_MAP");
+
+        // A tap opens chapter 1's map.
+        await focusChapter(page, aPointer, 1);
+        await tapBubble(page, aPointer, 1);
+        const aMap = await settledMap(page, 1);
+        expect(aMap.buttons).toHaveLength(12);
+        expect(aConsole.filter((aLine) => aLine.startsWith("PAGE ERROR"))).toEqual([]);
+      });
+
+      test("the map scrolls; a drag over a button presses nothing; a tap starts a challenge; home again", async ({
+        page,
+      }) => {
+        await openGame(page, aBase, { progress: storedProgress([3]) });
+        const aPointer = new Pointer(page, aKind);
+        await tapBubble(page, aPointer, 1);
+        let aMap = await settledMap(page, 1);
+        // Challenge 4 is current: it and the three won ones open, the rest locked.
+        expect(aMap.buttons.map((aButton) => aButton.locked)).toEqual([
+          false,
+          false,
+          false,
+          false,
+          ...Array<boolean>(8).fill(true),
+        ]);
+        expect(aMap.x).toBeLessThanOrEqual(aMap.maxX);
+        expect(aMap.x).toBeGreaterThanOrEqual(aMap.minX);
+
+        // A drag to the left scrolls towards the map's right end, and never beyond it.
+        const aY = aViewport.height * 0.3;
+        for (let i = 0; i < 3; i++) {
+          await aPointer.fling({ x: aViewport.width * 0.8, y: aY }, { x: aViewport.width * 0.2, y: aY }, 6);
+          aMap = await settledMap(page, 1);
+        }
+        expect(aMap.x).toBe(aMap.minX);
+        for (let i = 0; i < 3; i++) {
+          await aPointer.fling({ x: aViewport.width * 0.2, y: aY }, { x: aViewport.width * 0.8, y: aY }, 6);
+          aMap = await settledMap(page, 1);
+        }
+        expect(aMap.x).toBe(aMap.maxX);
+
+        // A drag that starts on button 1, wanders off and ends on it starts nothing.
+        const aFirst = centre(aMap.buttons[0]?.box);
+        await aPointer.down(aFirst);
+        await aPointer.moves(aFirst, { x: aFirst.x + 90, y: aFirst.y }, 4);
+        const aMoved = (await map(page))!;
+        await aPointer.moves({ x: aFirst.x + 90, y: aFirst.y }, centre(aMoved.buttons[0]?.box), 4);
+        await aPointer.up(centre(aMoved.buttons[0]?.box));
+        aMap = await settledMap(page, 1);
+
+        // A drag released over the home button does not press it.
+        const aHomeButton = centre(aMap.home);
+        await aPointer.drag({ x: aHomeButton.x + 150, y: aHomeButton.y + 60 }, aHomeButton, 6);
+        aMap = await settledMap(page, 1);
+        // A locked button ignores a tap.
+        await aPointer.tap(centre(aMap.buttons[6]?.box));
+        aMap = await settledMap(page, 1);
+        const aKeys = await eventKeys(page);
+        expect(aKeys).not.toContain("ON_RUN_CHALLENGE");
+        expect(aKeys).not.toContain("RETURN_TO_HOME");
+
+        // The home button goes home: a fresh build, chapter 1 focused, the row at its start.
+        await aPointer.tap(centre(aMap.home));
+        const aHome = await settledHome(page);
+        expect(aHome.builds).toBe(2);
+        expect([aHome.focus, aHome.rowX]).toEqual([1, 0]);
+        expect(aHome.coins).toBe(String(3 * 387));
+
+        // A tap on challenge 2 starts it, and the top bar's map button comes back to it.
+        await tapBubble(page, aPointer, 1);
+        aMap = await settledMap(page, 1);
+        await aPointer.tap(centre(aMap.buttons[1]?.box));
+        await waitForEvent(page, "ON_RUN_CHALLENGE");
+        expect(await events(page, "ON_RUN_CHALLENGE")).toEqual([{ jsonName: "challenge_02.json" }]);
+        await page.waitForFunction(
+          () =>
+            (
+              window as unknown as { vxTestHook: { challenge: { state(): { loaded: boolean } | null } } }
+            ).vxTestHook.challenge.state()?.loaded === true,
+        );
+        expect((await map(page))!.built).toBe(false);
+      });
+    });
+  }
+}
