@@ -1,4 +1,4 @@
-import { Container, type Sprite } from "pixi.js";
+import { Container, Rectangle, type Sprite } from "pixi.js";
 import { SoundManager } from "../code/SoundManager";
 import { MenuPictures } from "./MenuPictures";
 import { TapGate } from "./TapGate";
@@ -52,6 +52,13 @@ export class ButtonSimple extends Container {
     this.mGate = new TapGate(() => this.isDragging());
     this.mImgSpriteRegular = MenuPictures.sprite(pImg);
     this.mImgSpriteOver = MenuPictures.sprite(pClickImg);
+    // The button alone is hit, by the regular picture's area: a look swapped in during a press is
+    // not placed until the next frame and would lose the press.
+    this.mImgSpriteRegular.eventMode = "none";
+    this.mImgSpriteOver.eventMode = "none";
+    const aWidth = this.mWidth ?? this.mImgSpriteRegular.width;
+    const aHeight = this.mHeight ?? this.mImgSpriteRegular.height;
+    this.hitArea = new Rectangle(-aWidth / 2, -aHeight / 2, aWidth, aHeight);
     this.mActualHeight = this.mImgSpriteRegular.height;
     this.mActualWidth = this.mImgSpriteRegular.width;
     this.mHandlers = [
@@ -132,7 +139,6 @@ export class ButtonSimple extends Container {
     this.show(this.mImgSpriteRegular, this.mWidth, this.mHeight);
   }
 
-  // Both sprites are hit through the button, which alone listens: swapping looks mid-press keeps the press.
   private show(pSprite: Sprite, pWidth: number | undefined, pHeight: number | undefined): void {
     if (this.mImgSprite && this.mImgSprite !== pSprite) this.removeChild(this.mImgSprite);
     this.mImgSprite = pSprite;

@@ -1,4 +1,4 @@
-import { Container, type Sprite } from "pixi.js";
+import { Container, Rectangle, type Sprite } from "pixi.js";
 import { EventManager } from "../kv/events/EventManager";
 import { Events } from "../code/Events";
 import { GlobalsContext } from "../code/GlobalsContext";
@@ -27,7 +27,12 @@ export class MuteButton extends Container {
     super();
     MuteButton.mIsMuted = pIsMuted;
     this.mGate = new TapGate(() => this.isDragging());
-    for (const aPath of MuteButton.PICTURES) this.mImgs.set(aPath, MenuPictures.sprite(aPath));
+    for (const aPath of MuteButton.PICTURES) {
+      const aSprite = MenuPictures.sprite(aPath);
+      // The button alone is hit, by its picture's area (see `buildImg`).
+      aSprite.eventMode = "none";
+      this.mImgs.set(aPath, aSprite);
+    }
     this.mHandlers = [
       ["pointerdown", () => this.onMouseDown()],
       ["pointerup", () => this.onMouseUp()],
@@ -84,6 +89,13 @@ export class MuteButton extends Container {
     aSprite.position.set(
       aRect.left + GeneralConstants.MUTE_BTN_X,
       aRect.bottom + GeneralConstants.MUTE_BTN_Y,
+    );
+    // A look swapped in during a press is not placed until the next frame: the area keeps the press.
+    this.hitArea = new Rectangle(
+      aSprite.x - aSprite.width / 2,
+      aSprite.y - aSprite.height / 2,
+      aSprite.width,
+      aSprite.height,
     );
     if (aSprite.parent !== this) this.addChild(aSprite);
   }

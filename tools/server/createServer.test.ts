@@ -256,6 +256,32 @@ describe("local server: lists and solutions", () => {
   });
 });
 
+describe("local server: version file setting", () => {
+  it.each([
+    ["a version file", '\uFEFF{"iOS": "1.2", "Android": 1.3}', { iOS: "1.2", Android: 1.3 }, 0],
+    ["a file that does not parse", '{"iOS": "1.2"', { iOS: "1.0", Android: "1.0" }, 1],
+  ])("serves %s named by the setting", async (_pWhat, pText, pServed, pLogLines) => {
+    const aFolder = mkdtempSync(join(tmpdir(), "versions-"));
+    const aFile = join(aFolder, "versions.json");
+    writeFileSync(aFile, pText);
+    const aLog: string[] = [];
+    const aLocal = createServer({
+      accounts: ACCOUNTS,
+      resultsFile: join(aFolder, "r.json"),
+      versionsFile: aFile,
+      log: (pLine) => aLog.push(pLine),
+    });
+    try {
+      const aBaseUrl = await aLocal.listen(0);
+      expect(await (await fetch(aBaseUrl + "tadlo/app_version.json")).json()).toEqual(pServed);
+      expect(aLog.filter((pLine) => pLine.startsWith("versions:"))).toHaveLength(pLogLines);
+    } finally {
+      await aLocal.close();
+      rmSync(aFolder, { recursive: true, force: true });
+    }
+  });
+});
+
 describe("local server: results file", () => {
   it("keeps tokens and results across a restart", async () => {
     const aUser = freshUser();

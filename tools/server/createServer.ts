@@ -32,6 +32,8 @@ export interface ServerOptions {
   test?: boolean;
   /** Content of the version file. */
   versions?: Record<string, unknown>;
+  /** JSON file whose content is served as the version file; `versions` wins when both are given. */
+  versionsFile?: string;
   chapters?: readonly ChapterDefinition[];
   log?: (line: string) => void;
 }
@@ -95,6 +97,18 @@ class HttpError extends Error {
     message: string,
   ) {
     super(message);
+  }
+}
+
+/** The version file's content from a JSON file; nothing, with a log line, when it cannot be read. */
+export function loadVersionsFile(file: string, log: (line: string) => void): unknown {
+  try {
+    return JSON.parse(readFileSync(file, "utf8").replace(/^\uFEFF/, "")) as unknown;
+  } catch (error) {
+    log(
+      `versions: ${file} cannot be read as JSON (${error instanceof Error ? error.message : String(error)}); the default version file holds`,
+    );
+    return undefined;
   }
 }
 
@@ -171,7 +185,11 @@ export function createServer(options: ServerOptions = {}): LocalServer {
   else if (options.accounts !== undefined) accounts = readAccounts(options.accounts, log);
   else log("no accounts file given: no student can log in (set --accounts or VX_ACCOUNTS)");
   const results = new ResultsStore(resolve(options.resultsFile ?? DEFAULT_RESULTS_FILE), log);
-  let versions: unknown = options.versions ?? { iOS: "1.0", Android: "1.0" };
+  let versions: unknown = options.versions ??
+    (options.versionsFile ? loadVersionsFile(options.versionsFile, log) : undefined) ?? {
+      iOS: "1.0",
+      Android: "1.0",
+    };
   let knobs: Knob[] = [];
   const logged: LoggedRequest[] = [];
 

@@ -4,6 +4,7 @@
 //   --dist DIR        the built app (default dist)
 //   --accounts FILE   student accounts (or VX_ACCOUNTS), e.g. tools/server/accounts.sample.json
 //   --results FILE    where tokens and results are kept (or VX_RESULTS; default .tmp/server-results.json)
+//   --versions FILE   the version file the app checks on every home build (or VX_VERSIONS)
 //   --test            enables the /__test/ knobs (or VX_SERVER_TEST=1)
 import { resolve } from "node:path";
 import { createServer, DEFAULT_RESULTS_FILE } from "./createServer";
@@ -20,10 +21,11 @@ const host = arg("host", "127.0.0.1")!;
 const dist = resolve(arg("dist", "dist")!);
 const accountsFile = arg("accounts", process.env.VX_ACCOUNTS || undefined);
 const resultsFile = arg("results", process.env.VX_RESULTS || DEFAULT_RESULTS_FILE)!;
+const versionsFile = arg("versions", process.env.VX_VERSIONS || undefined);
 const test = process.argv.includes("--test") || process.env.VX_SERVER_TEST === "1";
 
 try {
-  const local = createServer({ dist, accountsFile, resultsFile, test });
+  const local = createServer({ dist, accountsFile, resultsFile, versionsFile, test });
   const base = await local.listen(port, host);
   console.log(`The game is running at ${base}`);
   if (test) console.log(`Test knobs are on: POST ${base}__test/knobs`);

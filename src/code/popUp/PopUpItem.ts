@@ -93,7 +93,7 @@ export class PopUpItem {
 
   /** The buttons by their display names, for the test readings. */
   get buttons(): Container[] {
-    return this.mPopUpContainer.children.filter((aChild) => aChild.label.endsWith("_btn"));
+    return this.mPopUpContainer.children.filter((aChild) => (aChild.label ?? "").endsWith("_btn"));
   }
 
   /** The kind's texts: element 0 of its dictionary entry is the title, the others are lines. */
