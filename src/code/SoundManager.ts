@@ -37,7 +37,7 @@ export class SoundManager {
 
   private static mInstance: SoundManager | undefined;
 
-  /** Written and read only by the controller's pause and resume handlers. */
+  /** Written and read only by the pause and resume for the background. */
   isWorkingSoundBeforePause: boolean | undefined;
 
   private mMute = false;
@@ -218,6 +218,17 @@ export class SoundManager {
 
   stopMenuTheme(): void {
     this.mMenuTheme.stop();
+  }
+
+  /** The phone app went to the background: silent there, remembering whether it sounded. */
+  pauseForBackground(): void {
+    this.isWorkingSoundBeforePause = !this.mMute;
+    if (!this.mMute) this.mute = true;
+  }
+
+  /** The phone app came back: the sound as it was before the background. */
+  resumeFromBackground(): void {
+    this.mute = !this.isWorkingSoundBeforePause;
   }
 
   onNextChallenge(): void {

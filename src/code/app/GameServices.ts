@@ -38,6 +38,8 @@ export interface VXMapManagerLike {
 /** One open challenge. */
 export interface VXCodeManagerLike {
   destract(): void;
+  /** Lays the scene and its top bar out to the current screen rectangle. */
+  onResize(): void;
 }
 
 /** The login page controller. */
