@@ -91,6 +91,8 @@ interface Fixture {
   rendererCount: () => number;
   windowResize: () => void;
   bridge: Record<string, () => void>;
+  /** Hides (true) or shows (false) the page as its "visibilitychange" would. */
+  visibility: (pHidden: boolean) => void;
 }
 
 function makeFixture(pOptions: { rendererAtOnce?: boolean; userConnected?: unknown } = {}): Fixture {
@@ -130,11 +132,13 @@ function makeFixture(pOptions: { rendererAtOnce?: boolean; userConnected?: unkno
   let aRenderers = 0;
   let aResizeListener: () => void = () => undefined;
   const aBridge: Record<string, () => void> = {};
+  let aVisibility: (pHidden: boolean) => void = () => undefined;
   let aCodeCount = 0;
   const aServices: VXGameServices = {
     page: { getElementById: (pId) => aElements[pId] ?? null },
     addWindowResizeListener: (pListener) => (aResizeListener = pListener),
     addBridgeListener: (pEvent, pListener) => (aBridge[pEvent] = pListener),
+    addVisibilityListener: (pListener) => (aVisibility = pListener),
     lockLandscape: () => FakeScreen.log.push("lock"),
     unlockOrientation: () => FakeScreen.log.push("unlock"),
     createRenderer: (pOnReady) => {
@@ -173,6 +177,7 @@ function makeFixture(pOptions: { rendererAtOnce?: boolean; userConnected?: unkno
     rendererCount: () => aRenderers,
     windowResize: () => aResizeListener(),
     bridge: aBridge,
+    visibility: (pHidden) => aVisibility(pHidden),
   };
 }
 
@@ -744,5 +749,64 @@ describe("GameManager pop-up door", () => {
     expect(aManager.stage.popUp).toBeUndefined();
     expect(aError).toHaveBeenCalled();
     aError.mockRestore();
+  });
+});
+
+describe("GameManager music while the page is hidden", () => {
+  /** Which files sound now, and how many playbacks each. */
+  let aRunning: Map<string, number>;
+  const MENU = "sounds/menu_theme.mp3";
+  const GAME = "sounds/game_play.mp3";
+
+  beforeEach(() => {
+    aRunning = new Map();
+    SoundManager.audioPlayer = {
+      setMasterVolume: () => undefined,
+      load: (pPath) => ({
+        play: () => void aRunning.set(pPath, (aRunning.get(pPath) ?? 0) + 1),
+        stop: () => void aRunning.delete(pPath),
+        pause: () => void aRunning.delete(pPath),
+        playing: () => aRunning.has(pPath),
+      }),
+    };
+    SoundManager.resetForTest();
+  });
+
+  afterEach(() => {
+    SoundManager.audioPlayer = undefined;
+    SoundManager.resetForTest();
+  });
+
+  type MusicCase = [string, (pSound: SoundManager) => void, (pFixture: Fixture) => void, [string, number][]];
+  it.each<MusicCase>([
+    ["the menu theme plays again", (s) => s.playMenuTheme(), () => undefined, [[MENU, 1]]],
+    ["the game music plays again", (s) => s.playGamePlay(), () => undefined, [[GAME, 1]]],
+    ["no music before: none after", () => undefined, () => undefined, []],
+    ["muted before: none after", (s) => (s.mute = true), () => undefined, []],
+    [
+      "muted meanwhile: none after",
+      (s) => s.playGamePlay(),
+      () => void (SoundManager.instance.mute = true),
+      [],
+    ],
+    ["hidden twice: plays again once", (s) => s.playMenuTheme(), (f) => f.visibility(true), [[MENU, 1]]],
+    [
+      "the phone app paused and resumed meanwhile: one track, once",
+      (s) => s.playMenuTheme(),
+      (f) => {
+        f.bridge["pause"]!();
+        f.bridge["resume"]!();
+      },
+      [[MENU, 1]],
+    ],
+  ])("%s", (_pWhat, pBefore, pMeanwhile, pAfter) => {
+    const aFixture = makeFixture();
+    reachHome(aFixture);
+    pBefore(SoundManager.instance);
+    aFixture.visibility(true);
+    expect([...aRunning]).toEqual([]);
+    pMeanwhile(aFixture);
+    aFixture.visibility(false);
+    expect([...aRunning]).toEqual(pAfter);
   });
 });

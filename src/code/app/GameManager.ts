@@ -113,6 +113,7 @@ export class GameManager {
     pServices.addWindowResizeListener(() => this.onResize());
     pServices.addBridgeListener("pause", () => this.onBlur());
     pServices.addBridgeListener("resume", () => this.onFocus());
+    pServices.addVisibilityListener((pHidden) => this.onVisibilityChange(pHidden));
   }
 
   get homeManager(): VXHomeManagerLike | undefined {
@@ -345,6 +346,12 @@ export class GameManager {
   onFocus(): void {
     if (!GameManager.isIOS) SoundManager.instance.resumeFromBackground();
     this.mStage.resume();
+  }
+
+  /** The page was hidden or shown: the music holds while nobody can hear it as meant. */
+  onVisibilityChange(pHidden: boolean): void {
+    if (pHidden) SoundManager.instance.pauseMusic();
+    else SoundManager.instance.resumeMusic();
   }
 
   /** The menus' door for their pop-ups, shown over the shown screen in the root container. */
