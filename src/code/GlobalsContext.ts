@@ -5,10 +5,14 @@ import type { CatalogBuilder } from "./scene/CatalogBuilder";
 import { GridManager } from "./scene/GridManager";
 import type { UserVO } from "./data/UserVO";
 import type { DataManager } from "./data/DataManager";
+import type { VXPopUp } from "./popUp/VXPopUp";
 
 /** What the shared context reads of the application controller; the controller itself draws. */
 export interface VXGameManagerLike {
   setBodyColor(pName: string): void;
+  /** The menus' door for their pop-ups. */
+  presentPopUp(pPopUp: VXPopUp): void;
+  dismissPopUp(pPopUp?: VXPopUp): void;
 }
 
 /**
