@@ -4,6 +4,7 @@ import { Events } from "../code/Events";
 import { GlobalsContext } from "../code/GlobalsContext";
 import { ConnectionState } from "../code/data/ConnectionState";
 import { eErrorType } from "../general/eErrorType";
+import { COINS_PER_STAR } from "../general/SharedNumbers";
 import type { ChallengeVO, ServerChallengeEntry } from "../code/data/ChallengeVO";
 import type { UserText } from "../code/data/UserVO";
 import { ProxyClock } from "./ProxyClock";
@@ -17,8 +18,6 @@ export interface ChallengesExtraData {
 
 /** A program entry as the recording reads it: a command object, or an empty slot. */
 export type RecordedEntry = { readonly name: string | undefined } | null | undefined;
-
-const COINS_PER_STAR = 129;
 
 interface ErrorBannerLike {
   showMessage(pType: eErrorType): void;

@@ -17,6 +17,7 @@ import { GlobalsContext } from "../GlobalsContext";
 import type { ProgramEntry } from "./ProgramStepper";
 import type { SceneManager } from "../scene/SceneManager";
 import { SoundManager } from "../SoundManager";
+import { COINS_PER_STAR, REQUIRED_GENERAL_KEYS } from "../../general/SharedNumbers";
 
 /** The names the resource gate waits for; the parts report with these. */
 const SCENE_NAME = "SceneManager";
@@ -32,9 +33,6 @@ function isRecord(pValue: unknown): pValue is Record<string, unknown> {
   return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
 }
 
-/** The members of "general" without which a challenge cannot be played as designed. */
-const REQUIRED_GENERAL = ["commands", "hints", "shortest_code", "isTutorial", "pixel"];
-
 /**
  * The controller of one open challenge: loads its file, builds the scene, the programming area and
  * the result window behind one resource gate, ticks them, and turns the bus notifications of play,
@@ -44,7 +42,7 @@ const REQUIRED_GENERAL = ["commands", "hints", "shortest_code", "isTutorial", "p
 export class CodeManager {
   static readonly SPINNER_FRAMES = 25;
   /** Coins per star. */
-  static readonly STARS_COINS = 129;
+  static readonly STARS_COINS = COINS_PER_STAR;
   static readonly COLLECTABLE_COINS = 13;
   static readonly CODE_UI_CONTAINER_OFFSET = 2;
   /** True while the challenge can still be won; the target clears it when the hero reaches it. */
@@ -153,7 +151,7 @@ export class CodeManager {
   static checkChallenge(pScene: Record<string, unknown>): string | undefined {
     const aGeneral = pScene["general"];
     if (!isRecord(aGeneral)) return 'the scene has no "general" object';
-    const aMissing = REQUIRED_GENERAL.filter((aKey) => aGeneral[aKey] === undefined);
+    const aMissing = REQUIRED_GENERAL_KEYS.filter((aKey) => aGeneral[aKey] === undefined);
     if (aMissing.length > 0) return '"general" lacks ' + aMissing.join(", ");
     const aItems = pScene["items"];
     if (!Array.isArray(aItems)) return 'the scene has no "items" list';

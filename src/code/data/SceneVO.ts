@@ -1,5 +1,6 @@
 import { JsonLoader } from "../../kv/JsonLoader";
 import { HintsVO } from "./HintsVO";
+import { REQUIRED_GENERAL_KEYS } from "../../general/SharedNumbers";
 
 function isRecord(pValue: unknown): pValue is Record<string, unknown> {
   return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
@@ -33,9 +34,7 @@ export class SceneVO {
   constructor(pScene: unknown) {
     const aScene = isRecord(pScene) ? pScene : {};
     const aGeneral = isRecord(aScene["general"]) ? aScene["general"] : {};
-    const aMissing = ["commands", "hints", "shortest_code", "isTutorial", "pixel"].filter(
-      (aKey) => aGeneral[aKey] === undefined,
-    );
+    const aMissing = REQUIRED_GENERAL_KEYS.filter((aKey) => aGeneral[aKey] === undefined);
     if (!isRecord(aScene["general"])) console.error('SceneVO: the scene has no "general" object');
     else if (aMissing.length > 0) console.error(`SceneVO: "general" lacks ${aMissing.join(", ")}`);
 
