@@ -86,7 +86,7 @@ beforeEach(() => {
     EventManager.addEventListener(aKey, (pEvent) => mEvents.push([aKey, pEvent.data]), OWNER);
   mSpinner = [];
   ProxyCommon.updateSpinnerPercent = (pPercent) => mSpinner.push(pPercent);
-  mProxy = new ProxyCommon();
+  mProxy = new ProxyCommon(ProxyContext);
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
@@ -121,6 +121,15 @@ describe("ProxyCommon synchronisation without a server round", () => {
     const aAll = GlobalsContext.userData!.chapters.flatMap((aChapter) => aChapter.challenges);
     expect(aAll.map((aRecord) => aRecord.id)).toEqual(Array(8).fill(0));
     expect([record(0, 0).stars, record(0, 0).topScore]).toEqual([2, 258]);
+  });
+});
+
+describe("ProxyCommon addresses", () => {
+  it("reads each address at its request, so a base set after the proxy was made is the one used", () => {
+    student();
+    ProxyContext.SERVER_PATH = "http://later.test/";
+    mProxy.getChapters("tok", ProxyCommon.TRY_COUNT);
+    expect(mServer.take("tadlo/chapters.json").options.url).toBe("http://later.test/tadlo/chapters.json");
   });
 });
 

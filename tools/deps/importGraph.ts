@@ -2,7 +2,7 @@
 // Type-only imports are erased and do not count; `import { type A }` does, since the compiler
 // keeps it as `import {} from` and the module is still evaluated.
 //
-//   tsx tools/deps/importGraph.ts cycles
+//   tsx tools/deps/importGraph.ts cycles [--lazy]
 //   tsx tools/deps/importGraph.ts closure src/code/challenge/ChallengeScoring.ts
 //   tsx tools/deps/importGraph.ts reach src/kv src/code/GlobalsContext.ts   (imports leaving a folder)
 import ts from "typescript";
@@ -92,8 +92,8 @@ function closure(pGraph: Map<string, Edge[]>, pEntry: string, pWithLazy: boolean
   return aSeen;
 }
 
-/** Strongly connected groups of more than one module (Tarjan), over start-up imports only. */
-function cycleGroups(pGraph: Map<string, Edge[]>): string[][] {
+/** Strongly connected groups of more than one module (Tarjan), lazy imports only when asked. */
+function cycleGroups(pGraph: Map<string, Edge[]>, pWithLazy: boolean): string[][] {
   let aIndex = 0;
   const aIndexOf = new Map<string, number>();
   const aLow = new Map<string, number>();
@@ -107,7 +107,7 @@ function cycleGroups(pGraph: Map<string, Edge[]>): string[][] {
     aStack.push(pNode);
     aOnStack.add(pNode);
     for (const aEdge of pGraph.get(pNode) ?? []) {
-      if (aEdge.lazy || !pGraph.has(aEdge.to)) continue;
+      if ((aEdge.lazy && !pWithLazy) || !pGraph.has(aEdge.to)) continue;
       if (!aIndexOf.has(aEdge.to)) {
         strong(aEdge.to);
         aLow.set(pNode, Math.min(aLow.get(pNode) as number, aLow.get(aEdge.to) as number));
@@ -131,12 +131,13 @@ function cycleGroups(pGraph: Map<string, Edge[]>): string[][] {
 }
 
 /** The direct imports between members of one group, so a reader sees which edges close it. */
-function groupEdges(pGraph: Map<string, Edge[]>, pGroup: string[]): string[] {
+function groupEdges(pGraph: Map<string, Edge[]>, pGroup: string[], pWithLazy: boolean): string[] {
   const aMembers = new Set(pGroup);
   const aLines: string[] = [];
   for (const aFrom of pGroup) {
     for (const aEdge of pGraph.get(aFrom) ?? []) {
-      if (!aEdge.lazy && aMembers.has(aEdge.to)) aLines.push(`    ${rel(aFrom)} -> ${rel(aEdge.to)}`);
+      if ((aEdge.lazy && !pWithLazy) || !aMembers.has(aEdge.to)) continue;
+      aLines.push(`    ${rel(aFrom)} -> ${rel(aEdge.to)}${aEdge.lazy ? " (lazy)" : ""}`);
     }
   }
   return aLines.sort();
@@ -153,11 +154,12 @@ if (aCommand === "closure") {
       console.log(`  ${aEager.has(resolve(root, aFile)) || aEager.has(aFile) ? " " : "~"} ${aFile}`);
   }
 } else if (aCommand === "cycles") {
-  const aGroups = cycleGroups(aGraph);
-  console.log(`${aGroups.length} runtime import cycle group(s)`);
+  const aWithLazy = aArgs.includes("--lazy");
+  const aGroups = cycleGroups(aGraph, aWithLazy);
+  console.log(`${aGroups.length} runtime import cycle group(s)${aWithLazy ? ", lazy imports included" : ""}`);
   for (const aGroup of aGroups) {
     console.log(`  ${aGroup.length} modules:`);
-    console.log(groupEdges(aGraph, aGroup).join("\n"));
+    console.log(groupEdges(aGraph, aGroup, aWithLazy).join("\n"));
   }
 } else if (aCommand === "reach") {
   const [aFolder, ...aAllowed] = aArgs.map((pArg) => resolve(root, pArg));
@@ -173,6 +175,6 @@ if (aCommand === "closure") {
   }
   console.log(`${aCount} runtime import(s) leave ${rel(aFolder as string)}`);
 } else {
-  console.log("usage: importGraph.ts closure <file>... | cycles | reach <folder>");
+  console.log("usage: importGraph.ts closure <file>... | cycles [--lazy] | reach <folder> [allowed file]...");
   process.exitCode = 1;
 }
