@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalsContext, type VXPlatform } from "./GlobalsContext";
 import { GridManager } from "./scene/GridManager";
+import { KvConfig } from "../kv/KvConfig";
 
 const aDefaultPlatform = GlobalsContext.platform;
 
@@ -90,6 +91,20 @@ describe("GlobalsContext", () => {
     it("gives nothing without a skin", () => {
       expect(GlobalsContext.getResource("play", undefined)).toBeUndefined();
     });
+  });
+
+  it("shares its resource table with the library's loaders and sheets, a fresh table included", () => {
+    const aBefore = GlobalsContext.recourcesHash;
+    try {
+      expect(aBefore).toBe(KvConfig.recourcesHash);
+      const aFresh: Record<string, unknown> = { "img/a.png": null };
+      GlobalsContext.recourcesHash = aFresh;
+      expect(KvConfig.recourcesHash).toBe(aFresh);
+      KvConfig.recourcesHash["img/b.png"] = null;
+      expect(Object.keys(GlobalsContext.recourcesHash)).toEqual(["img/a.png", "img/b.png"]);
+    } finally {
+      GlobalsContext.recourcesHash = aBefore;
+    }
   });
 
   it("converts screen pixels to scene units by the current scale", () => {
