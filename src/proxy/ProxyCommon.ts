@@ -9,6 +9,7 @@ import type { ChallengeVO, ServerChallengeEntry } from "../code/data/ChallengeVO
 import type { UserText } from "../code/data/UserVO";
 import { ProxyClock } from "./ProxyClock";
 import { VexloLoader, type VexloHeader } from "./VexloLoader";
+import { isRecord } from "../kv/isRecord";
 
 /** The extra data that travels with a challenge-list request. */
 export interface ChallengesExtraData {
@@ -34,10 +35,6 @@ interface ErrorBannerLike {
 function errorBanner(): ErrorBannerLike | undefined {
   const aBanner = GlobalsContext.noInternetMessage as Partial<ErrorBannerLike> | null | undefined;
   return aBanner && typeof aBanner.showMessage === "function" ? (aBanner as ErrorBannerLike) : undefined;
-}
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
 }
 
 /** Whole seconds, halves up; no value when the time is unknown. */

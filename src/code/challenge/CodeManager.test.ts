@@ -224,6 +224,19 @@ describe("CodeManager: the resource gate", () => {
   });
 });
 
+describe("CodeManager: reading the file", () => {
+  it.each([
+    ["a playable file", challengeText({ general: GENERAL, items: [HERO, BOX] })],
+    ["a file lacking a member of general", challengeText({ general: { commands: [] }, items: [HERO, BOX] })],
+  ])("parses %s once", (_pWhat, pText) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const aParse = vi.spyOn(JsonLoader, "parse");
+    open(pText);
+    answer("json/fx.json");
+    expect(aParse.mock.calls.filter((aCall) => aCall[0].includes('"scene"'))).toHaveLength(1);
+  });
+});
+
 describe("CodeManager: files that cannot be played", () => {
   const aScene = (
     pChange: (pScene: { general: Record<string, unknown>; items: unknown[] }) => void,

@@ -17,7 +17,8 @@ import { GlobalsContext } from "../GlobalsContext";
 import type { ProgramEntry } from "./ProgramStepper";
 import type { SceneManager } from "../scene/SceneManager";
 import { SoundManager } from "../SoundManager";
-import { COINS_PER_STAR, REQUIRED_GENERAL_KEYS } from "../../general/SharedNumbers";
+import { COINS_PER_STAR } from "../../general/SharedNumbers";
+import { isRecord } from "../../kv/isRecord";
 
 /** The names the resource gate waits for; the parts report with these. */
 const SCENE_NAME = "SceneManager";
@@ -27,10 +28,6 @@ const FINISH_WINDOW_NAME = "FinishWindow";
 /** What the controller uses of the renderer application: its frame ticker. */
 export interface VXTickerOwner {
   readonly ticker: Ticker;
-}
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
 }
 
 /**
@@ -147,14 +144,11 @@ export class CodeManager {
 
   // ---- building --------------------------------------------------------------------------------
 
-  /** What is wrong with a challenge file's "scene" for the loaded catalog; none when it can be played. */
-  static checkChallenge(pScene: Record<string, unknown>): string | undefined {
-    const aGeneral = pScene["general"];
-    if (!isRecord(aGeneral)) return 'the scene has no "general" object';
-    const aMissing = REQUIRED_GENERAL_KEYS.filter((aKey) => aGeneral[aKey] === undefined);
-    if (aMissing.length > 0) return '"general" lacks ' + aMissing.join(", ");
-    const aItems = pScene["items"];
-    if (!Array.isArray(aItems)) return 'the scene has no "items" list';
+  /** What is wrong with a parsed challenge file for the loaded catalog; none when it can be played. */
+  static checkChallenge(pFile: ChallengeFile): string | undefined {
+    const aGeneralProblem = pFile.sceneVO.generalProblem;
+    if (aGeneralProblem !== undefined) return aGeneralProblem;
+    const aItems = pFile.items;
     const aCatalog = GlobalsContext.catalogBuilder;
     if (!aCatalog) return "the item catalog is not loaded";
     const aTypes: string[] = [];
@@ -182,7 +176,7 @@ export class CodeManager {
       this.refuseChallenge("it does not parse as a challenge");
       return;
     }
-    const aProblem = CodeManager.checkChallenge(CodeManager.sceneOf(pText));
+    const aProblem = CodeManager.checkChallenge(aParsed);
     if (aProblem !== undefined) {
       this.refuseChallenge(aProblem);
       return;
@@ -451,12 +445,6 @@ export class CodeManager {
     );
     this.mFinishWindow = pParts.createFinishWindow(aSceneVO.shortestCode);
     this.initCode();
-  }
-
-  private static sceneOf(pText: string): Record<string, unknown> {
-    const aRoot = JsonLoader.parse(pText);
-    const aScene = isRecord(aRoot) ? aRoot["scene"] : undefined;
-    return isRecord(aScene) ? aScene : {};
   }
 
   private get allReported(): boolean {

@@ -3,10 +3,7 @@ import { BGAnimationVO } from "../data/BGAnimationVO";
 import { ResourceTexture } from "../ResourceTexture";
 import { BackgroundRules } from "./BackgroundRules";
 import { SceneBackground } from "./SceneBackground";
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
-}
+import { isRecord } from "../../kv/isRecord";
 
 /**
  * Chooses the landscape of a challenge from its "pixel" value, registers the pictures of that scene
