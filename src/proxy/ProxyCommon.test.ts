@@ -10,6 +10,7 @@ import { FakeServer } from "./FakeServer";
 import { ProxyCommon, type RecordedEntry } from "./ProxyCommon";
 import { ProxyContext } from "./ProxyContext";
 import { VexloLoader } from "./VexloLoader";
+import { resetGlobalsContext } from "../code/globalsFixture";
 
 const BASE = "http://school.test/";
 const NAMES = ["tadlo_sequences", "tadlo_advanced_sequences", "tadlo_loops", "tadlo_advanced_loops"];
@@ -76,7 +77,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   mServer = new FakeServer().install();
   ProxyContext.SERVER_PATH = BASE;
-  GlobalsContext.isContainServer = true;
+  resetGlobalsContext();
   mBanner = { showMessage: vi.fn() };
   GlobalsContext.noInternetMessage = mBanner;
   mSaves = vi.fn();
@@ -95,10 +96,6 @@ afterEach(() => {
   mServer.uninstall();
   ProxyContext.SERVER_PATH = originalServerPath;
   ProxyCommon.updateSpinnerPercent = () => {};
-  GlobalsContext.userData = undefined;
-  GlobalsContext.noInternetMessage = undefined;
-  GlobalsContext.dataManager = undefined;
-  GlobalsContext.isContainServer = true;
   vi.clearAllTimers();
   vi.useRealTimers();
   vi.restoreAllMocks();

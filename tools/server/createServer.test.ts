@@ -12,6 +12,7 @@ import { ProxyCommon } from "../../src/proxy/ProxyCommon";
 import { ProxyContext } from "../../src/proxy/ProxyContext";
 import { VexloLoader } from "../../src/proxy/VexloLoader";
 import { createServer, type LocalServer, type LoggedRequest } from "./createServer";
+import { resetGlobalsContext } from "../../src/code/globalsFixture";
 
 const ACCOUNTS = {
   accounts: [{ id: 7, login: "pip", password: "pear-tree-42", name: "Pip Sample", email: null }],
@@ -95,7 +96,7 @@ beforeEach(async () => {
   for (const aKey of [Events.ON_LOGIN, Events.LOGIN_ERROR, Events.UPDATE_CHALLANGES]) {
     EventManager.addEventListener(aKey, (pEvent) => mEvents.push([aKey, pEvent.data]), OWNER);
   }
-  GlobalsContext.isContainServer = true;
+  resetGlobalsContext();
   vi.spyOn(console, "error").mockImplementation(() => {});
   await startServer();
 });
@@ -105,7 +106,6 @@ afterEach(async () => {
   EventManager.removeAllOwnerEvents(OWNER);
   ProxyContext.SERVER_PATH = originalServerPath;
   ProxyContext.LOGIN_PATH = originalLoginPath;
-  GlobalsContext.userData = undefined;
   vi.restoreAllMocks();
 });
 
