@@ -2,6 +2,7 @@ import type { Text } from "pixi.js";
 import type { Point } from "../kv/math/Point";
 import type { SheetAnimation } from "../kv/display/SheetAnimation";
 import type { CatalogBuilder } from "./scene/CatalogBuilder";
+import { KvConfig } from "../kv/KvConfig";
 import { GridManager } from "./scene/GridManager";
 import type { UserVO } from "./data/UserVO";
 import type { DataManager } from "./data/DataManager";
@@ -90,8 +91,6 @@ export class GlobalsContext {
   static isInFinishWindow = false;
   static readonly GAME_RESET_BTN_SCALE = 0.9;
   static isDebugMode = false;
-  /** Asset path -> loaded resource; null marks a path still to load. Nothing is ever removed. */
-  static recourcesHash: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
   static commandsAreaScale = 1;
   static isContainServer = true;
   static isPhoneApp: boolean = GlobalsContext.hasPhoneBridge();
@@ -183,6 +182,18 @@ export class GlobalsContext {
     if (typeof aPath !== "string") return undefined;
     const aResource = GlobalsContext.recourcesHash[aPath];
     return aResource === null ? undefined : aResource;
+  }
+
+  /**
+   * Asset path -> loaded resource; null marks a path still to load. Nothing is ever removed. It is
+   * the library's table, so the loaders and sheets read the same one.
+   */
+  static get recourcesHash(): Record<string, unknown> {
+    return KvConfig.recourcesHash;
+  }
+
+  static set recourcesHash(pTable: Record<string, unknown>) {
+    KvConfig.recourcesHash = pTable;
   }
 
   static get windowHeight(): number {

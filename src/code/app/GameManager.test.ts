@@ -14,6 +14,7 @@ import type { VXPopUp } from "../popUp/VXPopUp";
 import { ChallengeScreen } from "./ChallengeScreen";
 import { HomeScreen } from "./HomeScreen";
 import { MapScreen } from "./MapScreen";
+import { resetGlobalsContext } from "../globalsFixture";
 
 const DESKTOP =
   "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
@@ -229,19 +230,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal("navigator", { userAgent: DESKTOP });
   aWindow = { width: 1334, height: 750 };
+  resetGlobalsContext();
   GlobalsContext.platform = aPlatform;
-  GlobalsContext.isLandscape = false;
-  GlobalsContext.windowWidth = -1;
-  GlobalsContext.ratio = -1;
-  GlobalsContext.scale = undefined;
-  GlobalsContext.SCREEN_RECT = undefined;
-  GlobalsContext.spinner = undefined;
-  GlobalsContext.loadingText = undefined;
-  GlobalsContext.isPhoneApp = false;
   GlobalsContext.currChapter = 1;
   GlobalsContext.currChallenge = 1;
-  GlobalsContext.dataManager = undefined;
-  GlobalsContext.gameManager = undefined;
   GameManager.isIOS = false;
   GameManager.isIphoneX = false;
   Dictionary.resetForTest();

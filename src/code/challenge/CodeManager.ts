@@ -17,6 +17,8 @@ import { GlobalsContext } from "../GlobalsContext";
 import type { ProgramEntry } from "./ProgramStepper";
 import type { SceneManager } from "../scene/SceneManager";
 import { SoundManager } from "../SoundManager";
+import { COINS_PER_STAR } from "../../general/SharedNumbers";
+import { isRecord } from "../../kv/isRecord";
 
 /** The names the resource gate waits for; the parts report with these. */
 const SCENE_NAME = "SceneManager";
@@ -28,13 +30,6 @@ export interface VXTickerOwner {
   readonly ticker: Ticker;
 }
 
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
-}
-
-/** The members of "general" without which a challenge cannot be played as designed. */
-const REQUIRED_GENERAL = ["commands", "hints", "shortest_code", "isTutorial", "pixel"];
-
 /**
  * The controller of one open challenge: loads its file, builds the scene, the programming area and
  * the result window behind one resource gate, ticks them, and turns the bus notifications of play,
@@ -44,7 +39,7 @@ const REQUIRED_GENERAL = ["commands", "hints", "shortest_code", "isTutorial", "p
 export class CodeManager {
   static readonly SPINNER_FRAMES = 25;
   /** Coins per star. */
-  static readonly STARS_COINS = 129;
+  static readonly STARS_COINS = COINS_PER_STAR;
   static readonly COLLECTABLE_COINS = 13;
   static readonly CODE_UI_CONTAINER_OFFSET = 2;
   /** True while the challenge can still be won; the target clears it when the hero reaches it. */
@@ -149,14 +144,11 @@ export class CodeManager {
 
   // ---- building --------------------------------------------------------------------------------
 
-  /** What is wrong with a challenge file's "scene" for the loaded catalog; none when it can be played. */
-  static checkChallenge(pScene: Record<string, unknown>): string | undefined {
-    const aGeneral = pScene["general"];
-    if (!isRecord(aGeneral)) return 'the scene has no "general" object';
-    const aMissing = REQUIRED_GENERAL.filter((aKey) => aGeneral[aKey] === undefined);
-    if (aMissing.length > 0) return '"general" lacks ' + aMissing.join(", ");
-    const aItems = pScene["items"];
-    if (!Array.isArray(aItems)) return 'the scene has no "items" list';
+  /** What is wrong with a parsed challenge file for the loaded catalog; none when it can be played. */
+  static checkChallenge(pFile: ChallengeFile): string | undefined {
+    const aGeneralProblem = pFile.sceneVO.generalProblem;
+    if (aGeneralProblem !== undefined) return aGeneralProblem;
+    const aItems = pFile.items;
     const aCatalog = GlobalsContext.catalogBuilder;
     if (!aCatalog) return "the item catalog is not loaded";
     const aTypes: string[] = [];
@@ -184,7 +176,7 @@ export class CodeManager {
       this.refuseChallenge("it does not parse as a challenge");
       return;
     }
-    const aProblem = CodeManager.checkChallenge(CodeManager.sceneOf(pText));
+    const aProblem = CodeManager.checkChallenge(aParsed);
     if (aProblem !== undefined) {
       this.refuseChallenge(aProblem);
       return;
@@ -453,12 +445,6 @@ export class CodeManager {
     );
     this.mFinishWindow = pParts.createFinishWindow(aSceneVO.shortestCode);
     this.initCode();
-  }
-
-  private static sceneOf(pText: string): Record<string, unknown> {
-    const aRoot = JsonLoader.parse(pText);
-    const aScene = isRecord(aRoot) ? aRoot["scene"] : undefined;
-    return isRecord(aScene) ? aScene : {};
   }
 
   private get allReported(): boolean {

@@ -10,6 +10,7 @@ import { GridManager } from "../scene/GridManager";
 import { PlayerController, type PlayerView } from "../scene/items/PlayerController";
 import { RuleItem } from "../scene/items/RuleItem";
 import { programFixture } from "../program/programFixture";
+import { resetGlobalsContext } from "../globalsFixture";
 
 const MOVE_MS = 700;
 
@@ -55,7 +56,7 @@ beforeEach(() => {
   interpreter = null;
   CodeManager.isActiveChallenge = true;
   CodeManager.isRunningMode = false;
-  GlobalsContext.isPlayerFinishPlayningCommand = true;
+  resetGlobalsContext();
   EventManager.addEventListener(
     Events.MARK_COMMAND_ON_MY_LIST,
     (e) => log.push(`mark ${String(e.data)}`),

@@ -25,6 +25,7 @@ import { putAtlas, putPicture, useFakeFrameClock } from "../scene/items/sceneFix
 import { describeProgram } from "./programDescription";
 import type { ProgramEntry } from "../challenge/ProgramStepper";
 import { SoundManager } from "../SoundManager";
+import { resetGlobalsContext } from "../globalsFixture";
 
 const SKIN_TEXT = readFileSync(
   new URL("../../../data/json/programming_area_skin.json", import.meta.url),
@@ -103,11 +104,9 @@ function tapTile(pArea: CodeUIManager, pName: string): void {
 beforeEach(() => {
   vi.useFakeTimers();
   useFakeFrameClock();
-  GlobalsContext.recourcesHash = Object.create(null) as Record<string, unknown>;
+  resetGlobalsContext();
   GlobalsContext.ratio = 0.5;
   GlobalsContext.scale = 1;
-  GlobalsContext.isInFinishWindow = false;
-  GlobalsContext.isPlayerFinishPlayningCommand = true;
   CodeManager.isRunningMode = false;
   SoundManager.resetForTest();
   aBody = new FakeBody();

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { CellLocation } from "../data/ItemVO";
 import { GlobalsContext, type VXScreenRect } from "../GlobalsContext";
 import { type CameraPanel, SceneCamera } from "./SceneCamera";
+import { resetGlobalsContext } from "../globalsFixture";
 
 /** A 16:9 screen: 750 game units high, 1333.3 wide. */
 const WIDE: VXScreenRect = { top: 0, bottom: 750, left: -666.67, right: 666.67 };
@@ -50,12 +51,8 @@ function frames(pRig: Rig, pCount: number, pFollow = false): number[] {
 }
 
 beforeEach(() => {
+  resetGlobalsContext();
   GlobalsContext.scale = 1;
-  GlobalsContext.isInFinishWindow = false;
-});
-
-afterEach(() => {
-  GlobalsContext.isInFinishWindow = false;
 });
 
 describe("goals", () => {

@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
-vi.hoisted(() => {
-  // The renderer reads the browser's navigator when it loads.
-  if (typeof globalThis.navigator === "undefined") {
-    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
-  }
-});
-
+import "./items/rendererInNode";
 import { Container } from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
 import { JsonLoader } from "../../kv/JsonLoader";
@@ -17,7 +10,7 @@ import { SceneVO } from "../data/SceneVO";
 import { Events } from "../Events";
 import { GlobalsContext } from "../GlobalsContext";
 import { ItemsFactory } from "./ItemsFactory";
-import { entry, loadSceneArt, putPicture, resetScene, useFakeFrameClock } from "./items/sceneFixture";
+import { entry, putPicture, startSceneTest } from "./items/sceneFixture";
 import { SceneManager } from "./SceneManager";
 import { SoundManager } from "../SoundManager";
 
@@ -28,16 +21,11 @@ const BACKGROUND_SKIN = JSON.stringify({
 });
 const GENERAL = { commands: ["MoveRight"], hints: {}, shortest_code: 1, isTutorial: false, pixel: 1200 };
 
-let aClock = 2_000_000_000_000;
 let aScenes: SceneManager[] = [];
 let aRoot: Container;
 
 beforeEach(() => {
-  aClock += 10_000_000;
-  vi.useFakeTimers({ now: aClock });
-  useFakeFrameClock();
-  resetScene();
-  loadSceneArt();
+  startSceneTest();
   putPicture("img/backgrounds/base.png");
   for (const aPath of [
     Dashboard.MAP_BUTTON_PATH,
@@ -50,7 +38,6 @@ beforeEach(() => {
   }
   SoundManager.resetForTest();
   GlobalsContext.SCREEN_RECT = { top: 0, bottom: 750, left: -666.67, right: 666.67 };
-  GlobalsContext.isPlayerFinishPlayningCommand = true;
   CodeManager.isRunningMode = false;
   CodeManager.isActiveChallenge = true;
   JsonLoader.send = (pOptions, pDone) =>

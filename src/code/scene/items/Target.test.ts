@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
-vi.hoisted(() => {
-  // The renderer reads the browser's navigator when it loads.
-  if (typeof globalThis.navigator === "undefined") {
-    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
-  }
-});
-
+import "./rendererInNode";
 import type { SheetAnimation } from "../../../kv/display/SheetAnimation";
 import { EventManager } from "../../../kv/events/EventManager";
 import { CodeManager } from "../../challenge/CodeManager";
@@ -14,19 +7,14 @@ import { Events } from "../../Events";
 import { GlobalsContext } from "../../GlobalsContext";
 import { ItemsFactory } from "../ItemsFactory";
 import { SoundManager } from "../../SoundManager";
-import { entry, loadSceneArt, resetScene, useFakeFrameClock } from "./sceneFixture";
+import { entry, startSceneTest } from "./sceneFixture";
 import { Target } from "./Target";
 
-let aClock = 1_000_000_000_000;
 let aSeen: [string, unknown][];
 let aOpen: ItemsFactory | undefined;
 
 beforeEach(() => {
-  aClock += 10_000_000;
-  vi.useFakeTimers({ now: aClock });
-  useFakeFrameClock();
-  resetScene();
-  loadSceneArt();
+  startSceneTest();
   CodeManager.isActiveChallenge = true;
   aSeen = [];
   for (const aKey of [Events.WINNING_CHALLENGE, Events.FINISH_CHALLENGE]) {

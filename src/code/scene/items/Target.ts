@@ -7,10 +7,7 @@ import { Events } from "../../Events";
 import { GlobalsContext } from "../../GlobalsContext";
 import { SoundManager } from "../../SoundManager";
 import { ItemBase } from "./ItemBase";
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
-}
+import { isRecord } from "../../../kv/isRecord";
 
 /** The treasure box: reaching it wins the challenge. In the air it hangs from a balloon. */
 export class Target extends ItemBase {
