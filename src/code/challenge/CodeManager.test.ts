@@ -23,6 +23,7 @@ import { entry, loadSceneArt, putPicture, resetScene, useFakeFrameClock } from "
 import type { ProgramEntry } from "./ProgramStepper";
 import { SceneManager } from "../scene/SceneManager";
 import { SoundManager } from "../SoundManager";
+import { RunState } from "./RunState";
 
 const KEYS = [
   Events.ON_RESET_CHALLENGE,
@@ -145,9 +146,7 @@ beforeEach(() => {
   SoundManager.resetForTest();
   GlobalsContext.SCREEN_RECT = { top: 0, bottom: 750, left: -666.67, right: 666.67 };
   GlobalsContext.failedNum = 0;
-  GlobalsContext.isInFinishWindow = false;
-  GlobalsContext.isPlayerFinishPlayningCommand = true;
-  CodeManager.isRunningMode = false;
+  RunState.current.teardown();
   aPending = [];
   aFiles = {
     "json/background_skin.json": JSON.stringify({ base: {}, scene_01: [] }),

@@ -4,13 +4,13 @@ import type { EventBase } from "../../kv/events/EventBase";
 import { JsonLoader } from "../../kv/JsonLoader";
 import { SheetAnimation } from "../../kv/display/SheetAnimation";
 import { Utils } from "../../kv/Utils";
-import { CodeManager } from "../challenge/CodeManager";
 import type { CommandBase } from "../commands/CommandBase";
 import type { Loop } from "../commands/Loop";
 import { Dashboard } from "../scene/Dashboard";
 import { Events } from "../Events";
 import { GlobalsContext } from "../GlobalsContext";
 import type { ProgramEntry } from "../challenge/ProgramStepper";
+import { RunState } from "../challenge/RunState";
 import { SoundManager } from "../SoundManager";
 import { TestHook } from "../app/TestHook";
 import { AREA_LAYOUT } from "./AreaLayout";
@@ -45,7 +45,6 @@ export class CodeUIManager extends Container {
   static releaseTarget: () => VXReleaseTarget | null = () =>
     typeof document !== "undefined" ? document.body : null;
 
-  private mIsRunTimeAndPlayBtnClicked = false;
   private mIsResourceLoaded = false;
   private mIsDestroyed = false;
   private readonly mMyCommandsList: ProgramEntry[] = [];
@@ -70,8 +69,8 @@ export class CodeUIManager extends Container {
       program: this.mProgram,
       commands: pCommands.filter((aEntry): aEntry is CommandBase => !!aEntry),
       highlightCommands: Array.isArray(pHighlightCommands) ? [...pHighlightCommands] : [],
-      isRunning: () => CodeManager.isRunningMode,
-      isInFinishWindow: () => GlobalsContext.isInFinishWindow,
+      isRunning: () => RunState.current.isRunningMode,
+      isInFinishWindow: () => RunState.current.isInFinishWindow,
       onPlayOrPause: () => this.onPlayOrPause(),
       onReset: () => this.onReset(),
       insertCommand: (pCommand, pDropIndex) => this.insertCommandToMyList(pCommand, pDropIndex),
@@ -84,7 +83,7 @@ export class CodeUIManager extends Container {
         this.mTutorial.afterInsert(this.mView.panel, this.mView.palette.sprite, this.mMyCommandsList),
     });
     this.addChild(this.mView.panel);
-    GlobalsContext.isPlayerFinishPlayningCommand = true;
+    RunState.current.openArea();
     this.mJumpStart = new JumpStart(pJumpStart);
     this.mTutorialData = {
       isTutorial: pTutorialData?.isTutorial === true,
@@ -180,9 +179,8 @@ export class CodeUIManager extends Container {
     this.returnCommandsColor();
     this.mView.strip.isInAnimation = false;
     this.mView.controls.addAndRemoveControlBtn(true, false, false);
-    GlobalsContext.isPlayerFinishPlayningCommand = true;
+    RunState.current.reset();
     this.cleanButtonTutorial();
-    CodeManager.isRunningMode = false;
     this.mView.drag.abandon();
     EventManager.dispatchEvent(Events.ON_RESET_CHALLENGE, this);
     if (this.mIsDestroyed) return;
@@ -191,7 +189,6 @@ export class CodeUIManager extends Container {
 
   reset(): void {
     const { controls, pointer, strip } = this.mView;
-    this.mIsRunTimeAndPlayBtnClicked = false;
     this.removeCommandPointer();
     controls.rewindPlayPause();
     controls.putBackPlayPause();
@@ -199,8 +196,7 @@ export class CodeUIManager extends Container {
     pointer.initPointerLocation();
     this.returnCommandsColor();
     strip.brightenCells();
-    GlobalsContext.isInFinishWindow = false;
-    GlobalsContext.isPlayerFinishPlayningCommand = true;
+    RunState.current.rewind();
   }
 
   onPlayOrPause(): void {
@@ -208,21 +204,17 @@ export class CodeUIManager extends Container {
     if (this.mMyCommandsList.length === 0) return;
     this.mTutorial.onPlay();
     this.hideCommandsPanel();
-    this.mIsRunTimeAndPlayBtnClicked = !this.mIsRunTimeAndPlayBtnClicked;
-    if (this.mIsRunTimeAndPlayBtnClicked) {
-      if (!GlobalsContext.isPlayerFinishPlayningCommand) {
-        this.mIsRunTimeAndPlayBtnClicked = false;
-        return;
-      }
+    const aPress = RunState.current.pressPlay();
+    if (aPress === "refused") return;
+    if (aPress === "play") {
       this.mView.drag.abandon();
       SoundManager.instance.tapPlayBtn();
       EventManager.dispatchEvent(Events.ON_PLAY_CHALLENGE, this, this.mMyCommandsList);
       if (this.mIsDestroyed) return;
       // A run that ended within the dispatch (an empty loop first) has taken the button away already.
-      const aStillRunning = this.mIsRunTimeAndPlayBtnClicked && !GlobalsContext.isInFinishWindow;
+      const aStillRunning = RunState.current.isPlayPressed && !RunState.current.isInFinishWindow;
       this.mView.controls.addAndRemoveControlBtn(false, aStillRunning, true);
     } else {
-      GlobalsContext.isPlayerFinishPlayningCommand = false;
       SoundManager.instance.playGameButtonTap();
       EventManager.dispatchEvent(Events.ON_PAUSE_CHALLENGE, this);
       if (this.mIsDestroyed) return;
@@ -231,7 +223,7 @@ export class CodeUIManager extends Container {
   }
 
   finishChallenge(): void {
-    this.mIsRunTimeAndPlayBtnClicked = false;
+    RunState.current.releasePlay();
     this.removeCommandPointer();
     this.mView.controls.takeAwayPlayPause();
     this.mView.controls.rewindPlayPause();
@@ -298,7 +290,7 @@ export class CodeUIManager extends Container {
   }
 
   removeLoopFromMyList(pLoop: Loop): void {
-    if (CodeManager.isRunningMode || GlobalsContext.isInFinishWindow) return;
+    if (RunState.current.isRunningMode || RunState.current.isInFinishWindow) return;
     this.mProgram.removeLoopFromMyList(pLoop);
   }
 
@@ -353,7 +345,7 @@ export class CodeUIManager extends Container {
 
   /** The drawn parts, for the tests. */
   get parts(): AreaParts {
-    return this.mView.parts(this.mIsRunTimeAndPlayBtnClicked);
+    return this.mView.parts(RunState.current.isPlayPressed);
   }
 
   /** Plain figures of what is drawn, in canvas pixels, for the browser tests' hook. */
@@ -362,8 +354,8 @@ export class CodeUIManager extends Container {
       program: this.mMyCommandsList,
       loop: this.getLoopInList(),
       tiles: this.mView.palette.tiles(),
-      isRunningMode: CodeManager.isRunningMode,
-      isInFinishWindow: GlobalsContext.isInFinishWindow,
+      isRunningMode: RunState.current.isRunningMode,
+      isInFinishWindow: RunState.current.isInFinishWindow,
       commandsAreaScale: GlobalsContext.commandsAreaScale,
     });
   }

@@ -16,6 +16,7 @@ import { ItemsFactory } from "../ItemsFactory";
 import { SoundManager } from "../../SoundManager";
 import { entry, loadSceneArt, resetScene, useFakeFrameClock } from "./sceneFixture";
 import { Target } from "./Target";
+import { RunState } from "../../challenge/RunState";
 
 let aClock = 1_000_000_000_000;
 let aSeen: [string, unknown][];
@@ -27,7 +28,7 @@ beforeEach(() => {
   useFakeFrameClock();
   resetScene();
   loadSceneArt();
-  CodeManager.isActiveChallenge = true;
+  RunState.current.teardown();
   aSeen = [];
   for (const aKey of [Events.WINNING_CHALLENGE, Events.FINISH_CHALLENGE]) {
     EventManager.addEventListener(aKey, (pEvent) => aSeen.push([aKey, pEvent.data]), "test");
