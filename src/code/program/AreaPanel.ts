@@ -14,7 +14,7 @@ import type { ProgramList } from "./ProgramList";
 import { ProgramStrip } from "./ProgramStrip";
 import { RunControls } from "./RunControls";
 
-/** What the drawn parts ask of the area: the program, the run's flags, and what presses and edits do. */
+/** What the drawn parts ask of the area: the program, and what presses and edits do. */
 export interface AreaPanelHost {
   /** The area itself: drags are read in its parent's units. */
   readonly area: Container;
@@ -22,8 +22,6 @@ export interface AreaPanelHost {
   readonly program: ProgramList;
   readonly commands: CommandBase[];
   readonly highlightCommands: string[];
-  isRunning(): boolean;
-  isInFinishWindow(): boolean;
   onPlayOrPause(): void;
   onReset(): void;
   insertCommand(pCommand: CommandBase, pDropIndex: number): void;
@@ -80,8 +78,6 @@ export class AreaPanel {
       program: pHost.program,
       strip: this.strip,
       palette: this.palette,
-      isRunning: () => pHost.isRunning(),
-      isInFinishWindow: () => pHost.isInFinishWindow(),
       removeCommandByIndex: (pCell) => pHost.removeCommandByIndex(pCell),
       insertCommand: (pCommand, pDropIndex) => pHost.insertCommand(pCommand, pDropIndex),
       removeLoop: (pLoop) => pHost.removeLoop(pLoop),

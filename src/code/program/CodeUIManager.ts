@@ -17,10 +17,8 @@ import { AREA_LAYOUT } from "./AreaLayout";
 import { AreaPanel } from "./AreaPanel";
 import { AreaTutorial, type VXTutorialLike, type VXTutorialRecord } from "./AreaTutorial";
 import { type AreaParts, describeArea } from "./areaDescription";
-import type { GesturePoint } from "./CommandGesture";
-import { DragInput, type VXReleaseTarget } from "./DragInput";
-import { JumpStart } from "./JumpStart";
-import { ProgramList } from "./ProgramList";
+import type { VXReleaseTarget } from "./DragInput";
+import { ProgramEditor } from "./ProgramEditor";
 
 export type { VXTutorialLike, VXTutorialRecord } from "./AreaTutorial";
 export type { VXReleaseTarget } from "./DragInput";
@@ -28,9 +26,9 @@ export type { VXReleaseTarget } from "./DragInput";
 /**
  * The programming area: palette, ten-cell program strip with the one loop, play/pause and reset,
  * and the execution pointer. The drawn parts are `AreaPanel`'s (`CommandPalette`, `ProgramStrip`,
- * `RunControls`, `ExecutionPointer`, `DragInput`), the editing rules `ProgramList`'s; this class
- * answers the bus and the tutorials and runs what a play, a pause, a reset, a jump start and a
- * run's end do across the parts.
+ * `RunControls`, `ExecutionPointer`, `DragInput`), the program's edits `ProgramEditor`'s and the
+ * run's flags `RunState`'s; this class answers the bus and the tutorials and runs what a play, a
+ * pause, a reset, a jump start and a run's end do across the parts.
  */
 export class CodeUIManager extends Container {
   static readonly NAME = "CodeUIManager";
@@ -47,9 +45,8 @@ export class CodeUIManager extends Container {
 
   private mIsResourceLoaded = false;
   private mIsDestroyed = false;
-  private readonly mMyCommandsList: ProgramEntry[] = [];
-  private readonly mProgram = new ProgramList(this.mMyCommandsList);
-  private readonly mJumpStart: JumpStart;
+  private readonly mEditor: ProgramEditor;
+  private readonly mMyCommandsList: ProgramEntry[];
   private readonly mTutorialData: VXTutorialRecord;
   private readonly mTutorial = new AreaTutorial((pType) => CodeUIManager.tutorialMaker(pType));
   private readonly mView: AreaPanel;
@@ -63,33 +60,38 @@ export class CodeUIManager extends Container {
   ) {
     super();
     this.label = CodeUIManager.NAME;
+    const aEditor = new ProgramEditor(
+      {
+        commandOf: (pName) => this.mView.palette.getCommandFromChallengeArr(pName),
+        slide: (pEdit) => this.mView.strip.slide(pEdit),
+        later: (pDelay, pAction) => this.mView.timers.later(pDelay, pAction),
+        rebuild: (pClearDrag) => this.createCommands(pClearDrag),
+      },
+      pJumpStart,
+    );
+    this.mEditor = aEditor;
+    this.mMyCommandsList = aEditor.list;
     this.mView = new AreaPanel({
       area: this,
-      list: this.mMyCommandsList,
-      program: this.mProgram,
+      list: aEditor.list,
+      program: aEditor.program,
       commands: pCommands.filter((aEntry): aEntry is CommandBase => !!aEntry),
       highlightCommands: Array.isArray(pHighlightCommands) ? [...pHighlightCommands] : [],
-      isRunning: () => RunState.current.isRunningMode,
-      isInFinishWindow: () => RunState.current.isInFinishWindow,
       onPlayOrPause: () => this.onPlayOrPause(),
       onReset: () => this.onReset(),
-      insertCommand: (pCommand, pDropIndex) => this.insertCommandToMyList(pCommand, pDropIndex),
-      removeCommandByIndex: (pCell) => this.removeCommandByIndex(pCell),
-      removeLoop: (pLoop) => {
-        this.removeLoopFromMyList(pLoop);
-        this.createCommands();
-      },
+      insertCommand: (pCommand, pDropIndex) => aEditor.insertCommandToMyList(pCommand, pDropIndex),
+      removeCommandByIndex: (pCell) => aEditor.removeCommandByIndex(pCell),
+      removeLoop: (pLoop) => aEditor.removeLoop(pLoop),
       afterInsert: () =>
         this.mTutorial.afterInsert(this.mView.panel, this.mView.palette.sprite, this.mMyCommandsList),
     });
     this.addChild(this.mView.panel);
     RunState.current.openArea();
-    this.mJumpStart = new JumpStart(pJumpStart);
     this.mTutorialData = {
       isTutorial: pTutorialData?.isTutorial === true,
       tutorialType: pTutorialData?.tutorialType ?? "",
     };
-    this.initTutorial(this.mTutorialData);
+    this.mTutorial.initTutorial(this.mTutorialData);
     new JsonLoader(
       CodeUIManager.PROGRAMMING_AREA_JSON,
       (pText) => this.loadResources(pText),
@@ -102,10 +104,18 @@ export class CodeUIManager extends Container {
     );
     EventManager.addEventListener(Events.FINISH_TUTORIAL, () => this.mTutorial.onTutorialFinished(), this);
     EventManager.addEventListener(Events.BUTTON_TUTORIAL, (pEvent) => this.initButtonTutorial(pEvent), this);
-    EventManager.addEventListener(Events.RETURN_COMMANDS_COLOR, () => this.returnCommandsColor(), this);
+    EventManager.addEventListener(
+      Events.RETURN_COMMANDS_COLOR,
+      () => this.mView.strip.returnCommandsColor(),
+      this,
+    );
     // The test hook hands a program over from outside; it becomes the live program, so that
     // scoring and recording read what ran.
-    EventManager.addEventListener(Events.ON_PLAY_CHALLENGE, (pEvent) => this.adoptProgram(pEvent.data), this);
+    EventManager.addEventListener(
+      Events.ON_PLAY_CHALLENGE,
+      (pEvent) => aEditor.adoptProgram(pEvent.data),
+      this,
+    );
   }
 
   // ---- tutorials ----------------------------------------------------------------------------------
@@ -113,14 +123,6 @@ export class CodeUIManager extends Container {
   initButtonTutorial(_pEvent: EventBase): void {
     const aSkin = this.mView.skin.table;
     if (aSkin) this.mTutorial.initButtonTutorial(aSkin, this.mView.panel);
-  }
-
-  initTutorial(pData: VXTutorialRecord | null): void {
-    this.mTutorial.initTutorial(pData);
-  }
-
-  cleanButtonTutorial(): void {
-    this.mTutorial.cleanButtonTutorial();
   }
 
   // ---- skin, build, frame ---------------------------------------------------------------------------
@@ -159,28 +161,24 @@ export class CodeUIManager extends Container {
     if (typeof pEvent.data === "number") this.mView.pointer.updateCommandPointer(pEvent.data);
   }
 
-  removeCommandPointer(): void {
-    this.mView.pointer.removeCommandPointer();
-  }
-
   // ---- play, pause, reset, jump start, a run's end ----------------------------------------------------
 
   onJumpStart(): void {
     this.clearMyCommandsList();
-    this.showCommandsPanel();
+    this.mView.showCommandsPanel();
     Dashboard.instance?.finishChallenge();
     this.mView.strip.initCommandsSpriteCells();
-    this.mJumpStart.putInto(this.mProgram);
+    this.mEditor.putJumpStart();
     this.createCommands();
   }
 
   onReset(): void {
     SoundManager.instance.playGameButtonTap();
-    this.returnCommandsColor();
+    this.mView.strip.returnCommandsColor();
     this.mView.strip.isInAnimation = false;
     this.mView.controls.addAndRemoveControlBtn(true, false, false);
     RunState.current.reset();
-    this.cleanButtonTutorial();
+    this.mTutorial.cleanButtonTutorial();
     this.mView.drag.abandon();
     EventManager.dispatchEvent(Events.ON_RESET_CHALLENGE, this);
     if (this.mIsDestroyed) return;
@@ -189,12 +187,12 @@ export class CodeUIManager extends Container {
 
   reset(): void {
     const { controls, pointer, strip } = this.mView;
-    this.removeCommandPointer();
+    pointer.removeCommandPointer();
     controls.rewindPlayPause();
     controls.putBackPlayPause();
-    this.showCommandsPanel();
+    this.mView.showCommandsPanel();
     pointer.initPointerLocation();
-    this.returnCommandsColor();
+    strip.returnCommandsColor();
     strip.brightenCells();
     RunState.current.rewind();
   }
@@ -203,7 +201,7 @@ export class CodeUIManager extends Container {
     if (this.mTutorial.locksPlay) return;
     if (this.mMyCommandsList.length === 0) return;
     this.mTutorial.onPlay();
-    this.hideCommandsPanel();
+    this.mView.hideCommandsPanel();
     const aPress = RunState.current.pressPlay();
     if (aPress === "refused") return;
     if (aPress === "play") {
@@ -224,74 +222,29 @@ export class CodeUIManager extends Container {
 
   finishChallenge(): void {
     RunState.current.releasePlay();
-    this.removeCommandPointer();
+    this.mView.pointer.removeCommandPointer();
     this.mView.controls.takeAwayPlayPause();
     this.mView.controls.rewindPlayPause();
-    this.hideCommandsPanel();
-    this.cleanButtonTutorial();
-    this.mView.drag.abandon();
-  }
-
-  hideCommandsPanel(): void {
     this.mView.hideCommandsPanel();
-  }
-
-  showCommandsPanel(): void {
-    this.mView.showCommandsPanel();
+    this.mTutorial.cleanButtonTutorial();
+    this.mView.drag.abandon();
   }
 
   // ---- program and strip ------------------------------------------------------------------------------
 
   clearMyCommandsList(): void {
-    this.mProgram.clearMyCommandsList();
-  }
-
-  private adoptProgram(pData: unknown): void {
-    if (!Array.isArray(pData) || pData === this.mMyCommandsList) return;
-    this.clearMyCommandsList();
-    this.mProgram.appendAll(pData as ProgramEntry[]);
-    this.createCommands();
+    this.mEditor.clearMyCommandsList();
   }
 
   /** The rebuild: every cell drawn again from the program. */
   createCommands(pClearDrag = true): void {
     if (this.mIsDestroyed || !this.mIsResourceLoaded) return;
     this.mView.strip.redraw();
-    if (pClearDrag) this.cleanDrag();
-  }
-
-  returnCommandsColor(): void {
-    this.mView.strip.returnCommandsColor();
+    if (pClearDrag) this.mView.drag.cleanDrag();
   }
 
   getLoopInList(): Loop | null {
-    return this.mProgram.getLoopInList();
-  }
-
-  getCommandFromChallengeArr(pName: string): CommandBase | undefined {
-    return this.mView.palette.getCommandFromChallengeArr(pName);
-  }
-
-  /** The palette's object of the command's name, else the moved entry itself, at the drop index. */
-  insertCommandToMyList(pCommand: CommandBase, pDropIndex: number): void {
-    const aCommand = this.getCommandFromChallengeArr(pCommand.name ?? "") ?? pCommand;
-    const aEdit = this.mProgram.addCommand(pDropIndex, aCommand);
-    if (aEdit.changed) SoundManager.instance.playBlockDrop();
-    this.mView.strip.slide(aEdit);
-    this.mView.timers.later(aEdit.delay, () => this.createCommands());
-  }
-
-  removeCommandByIndex(pCell: number): void {
-    if (pCell === -1) return;
-    SoundManager.instance.playBlockRemove();
-    const aEdit = this.mProgram.removeCommand(pCell);
-    this.mView.strip.slide(aEdit);
-    this.mView.timers.later(aEdit.delay, () => this.createCommands(false));
-  }
-
-  removeLoopFromMyList(pLoop: Loop): void {
-    if (RunState.current.isRunningMode || RunState.current.isInFinishWindow) return;
-    this.mProgram.removeLoopFromMyList(pLoop);
+    return this.mEditor.program.getLoopInList();
   }
 
   // ---- pointer input ----------------------------------------------------------------------------------
@@ -302,15 +255,6 @@ export class CodeUIManager extends Container {
     if (aScene && typeof aScene.onPointerUp === "function") (aScene.onPointerUp as () => void).call(aScene);
     if (this.mIsDestroyed) return;
     this.mView.drag.release(pEvent);
-  }
-
-  /** The client position of a mouse release or of the touch that ended. */
-  static releasePoint(pEvent: Event): GesturePoint {
-    return DragInput.releasePoint(pEvent);
-  }
-
-  cleanDrag(): void {
-    this.mView.drag.cleanDrag();
   }
 
   // ---- reads ----------------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { Container, type FederatedPointerEvent } from "pixi.js";
 import type { CommandBase } from "../commands/CommandBase";
 import type { Loop } from "../commands/Loop";
+import { RunState } from "../challenge/RunState";
 import { GlobalsContext } from "../GlobalsContext";
 import { SoundManager } from "../SoundManager";
 import { CommandGesture, type CommandGestureHost, type GesturePoint } from "./CommandGesture";
@@ -22,8 +23,6 @@ export interface DragInputHost {
   readonly program: ProgramList;
   readonly strip: ProgramStrip;
   readonly palette: CommandPalette;
-  isRunning(): boolean;
-  isInFinishWindow(): boolean;
   removeCommandByIndex(pCell: number): void;
   insertCommand(pCommand: CommandBase, pDropIndex: number): void;
   removeLoop(pLoop: Loop): void;
@@ -143,8 +142,8 @@ export class DragInput {
     const aHost = this.mHost;
     return {
       program: aHost.program,
-      isRunning: () => aHost.isRunning(),
-      isInFinishWindow: () => aHost.isInFinishWindow(),
+      isRunning: () => RunState.current.isRunningMode,
+      isInFinishWindow: () => RunState.current.isInFinishWindow,
       isInAnimation: () => aHost.strip.isInAnimation,
       scale: () => GlobalsContext.scale ?? 1,
       playPickUp: () => SoundManager.instance.playBlockPickUp(),
