@@ -4,6 +4,7 @@ import { JsonLoader } from "../../kv/JsonLoader";
 import { BackgroundManager } from "./BackgroundManager";
 import { CodeManager } from "../challenge/CodeManager";
 import { CommandsInterpreter } from "../challenge/CommandsInterpreter";
+import { RunState } from "../challenge/RunState";
 import { Dashboard } from "./Dashboard";
 import type { CellLocation } from "../data/ItemVO";
 import type { SceneVO } from "../data/SceneVO";
@@ -195,7 +196,7 @@ export class SceneManager extends Container {
     Dashboard.instance?.finishChallenge();
     for (const aItem of this.mItemsArray) aItem.initLoacation();
     this.initItems();
-    CodeManager.isActiveChallenge = true;
+    RunState.current.rearm();
     this.destroyInterpreter();
     Dashboard.instance?.resetChallenge();
     this.mGamePanel.position.set(0, 0);
