@@ -13,6 +13,7 @@ import { join, resolve } from "node:path";
 import { checkLogin, loadAccountsFile, readAccounts, type Account } from "./accounts";
 import { ResultsStore } from "./resultsStore";
 import { serveStatic } from "./staticFiles";
+import { isRecord } from "../../src/kv/isRecord";
 
 export interface ChapterDefinition {
   serverName: string;
@@ -143,10 +144,6 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on("end", () => resolveBody(Buffer.concat(chunks)));
     req.on("error", reject);
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function header(req: IncomingMessage, name: string): string | undefined {
