@@ -291,7 +291,7 @@ export class GameManager {
     this.show(this.mGameDiv, true);
     const aBanner = GlobalsContext.noInternetMessage as { showMessage?: (pType: number) => void } | undefined;
     aBanner?.showMessage?.(eErrorType.INTERNET_ERROR);
-    this.mHomeManager?.init();
+    this.mStage.show(this.mStage.home);
     EventManager.dispatchEvent(Events.HOME_LOADED, this);
   }
 

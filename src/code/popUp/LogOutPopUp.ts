@@ -33,9 +33,7 @@ export class LogOutPopUp extends PopUpItem {
     this.mCallback?.();
   }
 
-  override destract(): void {
-    super.destract();
+  protected override destractOwn(): void {
     this.unlisten(this.mLogOutBtn);
-    this.removeContainers();
   }
 }

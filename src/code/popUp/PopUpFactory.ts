@@ -151,6 +151,8 @@ export class PopUpFactory {
     };
     this.mCurrPopUpOnScreen = aItem;
     this.isPopUpShown = true;
-    aContainer.addChild(aItem.popUpContainer);
+    const aDoor = GlobalsContext.gameManager;
+    if (aDoor) aDoor.presentPopUp(aItem);
+    else aItem.present(aContainer);
   }
 }

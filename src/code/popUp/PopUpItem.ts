@@ -9,6 +9,7 @@ import { SoundManager } from "../SoundManager";
 import { VXUtilsRules } from "../VXUtilsRules";
 import { TapGate } from "../../general/TapGate";
 import type { PopUpType } from "./PopUpType";
+import type { VXPopUp } from "./VXPopUp";
 
 type Handler = () => void;
 
@@ -20,7 +21,7 @@ export type VXPopUpResources = Readonly<Record<string, string>>;
  * optional exit and cancel buttons, a title and lines of text. It owns display objects but is not
  * one; the factory adds `popUpContainer` to the container that the request names.
  */
-export class PopUpItem {
+export class PopUpItem implements VXPopUp {
   static readonly TITLE_POSITION = 127;
   static readonly FIRST_LINE_POSITION = 200;
   static readonly LINES_DELTA = 38;
@@ -55,6 +56,7 @@ export class PopUpItem {
   private readonly mCancelHandler: Handler = () => this.onCancelPopUp();
   private readonly mButtonListeners = new Map<Sprite, [string, Handler][]>();
   private mIsRemoved = false;
+  private mIsDestracted = false;
 
   constructor(pCallback: Handler | undefined, pResources: VXPopUpResources, pWithBaseButtons = true) {
     this.mCallback = pCallback;
@@ -69,6 +71,15 @@ export class PopUpItem {
 
   get popUpContainer(): Container {
     return this.mParentContainer;
+  }
+
+  /** Through the controller's pop-up door: on top of the root container. */
+  present(pLayer: Container): void {
+    pLayer.addChild(this.mParentContainer);
+  }
+
+  dismiss(): void {
+    this.destract();
   }
 
   get type(): PopUpType {
@@ -208,8 +219,10 @@ export class PopUpItem {
     this.destract();
   }
 
-  /** The base teardown; each kind ends its own with `removeContainers`. */
+  /** The whole teardown, once: the base parts, the kind's own button, then the containers. */
   destract(): void {
+    if (this.mIsDestracted) return;
+    this.mIsDestracted = true;
     if (this.mContaineBaseButtons) {
       this.unlisten(this.mExitBtn);
       this.unlisten(this.mCancelBtn);
@@ -220,7 +233,12 @@ export class PopUpItem {
     for (const aText of this.mDrawnTexts) aText.parent?.removeChild(aText);
     this.mDrawnTexts.length = 0;
     EventManager.removeAllOwnerEvents(this);
+    this.destractOwn();
+    this.removeContainers();
   }
+
+  /** The kind's own button, made inert and taken off the panel. */
+  protected destractOwn(): void {}
 
   removeContainers(): void {
     this.mPopUpContainer.parent?.removeChild(this.mPopUpContainer);
@@ -228,6 +246,7 @@ export class PopUpItem {
     if (this.mIsRemoved) return;
     this.mIsRemoved = true;
     this.onRemoved?.();
+    GlobalsContext.gameManager?.dismissPopUp(this);
   }
 
   addText(pText: string, pColor: string, pSize = 31.5, pShadow = false): Text {

@@ -31,9 +31,7 @@ export class VersionPopUp extends PopUpItem {
     this.mCallback?.();
   }
 
-  override destract(): void {
-    super.destract();
+  protected override destractOwn(): void {
     this.unlisten(this.mUpdateBtn);
-    this.removeContainers();
   }
 }
