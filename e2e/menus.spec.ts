@@ -185,3 +185,61 @@ for (const aViewport of VIEWPORTS) {
     });
   }
 }
+
+for (const [i, aViewport] of VIEWPORTS.entries()) {
+  const aKind = i % 2 === 0 ? "touch" : "mouse";
+  test.describe(`the mute button on a ${aViewport.name} page by ${aKind}`, () => {
+    test.use({ viewport: { width: aViewport.width, height: aViewport.height }, hasTouch: aKind === "touch" });
+
+    test("a drag released over it flips nothing; a tap mutes, and the choice holds on the map and back", async ({
+      page,
+    }) => {
+      let aHome = await openGame(page, aBase);
+      const aPointer = new Pointer(page, aKind);
+      expect(aHome.mute).toMatchObject({ muted: false, shown: "img/buttons/unmuted.svg" });
+      const aMute = centre(aHome.mute?.box);
+      await aPointer.drag({ x: aMute.x + 200, y: aMute.y - 40 }, aMute, 6);
+      aHome = await settledHome(page);
+      expect(aHome.mute).toMatchObject({ muted: false, shown: "img/buttons/unmuted.svg" });
+
+      await aPointer.tap(aMute);
+      expect((await home(page))?.mute).toMatchObject({ muted: true, shown: "img/buttons/mute-btn.svg" });
+      await tapBubble(page, aPointer, 1);
+      let aMap = await settledMap(page, 1);
+      expect(aMap.mute).toMatchObject({ muted: true, shown: "img/buttons/mute-btn.svg" });
+      await aPointer.tap(centre(aMap.mute?.box));
+      aMap = (await map(page))!;
+      expect(aMap.mute).toMatchObject({ muted: false, shown: "img/buttons/unmuted.svg" });
+      await aPointer.tap(centre(aMap.home));
+      expect((await settledHome(page)).mute).toMatchObject({
+        muted: false,
+        shown: "img/buttons/unmuted.svg",
+      });
+    });
+  });
+}
+
+test.describe("a map whose points do not come", () => {
+  for (const aCase of [
+    { what: "a missing point file", answer: { status: 404, body: "not found" } },
+    { what: "a garbled point file", answer: { status: 200, body: "<html>not a list</html>" } },
+  ]) {
+    test(`${aCase.what} shows the banner and the home again, not a spinner`, async ({ page }) => {
+      await page.route("**/json/map_01.json", (pRoute) => pRoute.fulfill(aCase.answer));
+      const aHome = await openGame(page, aBase);
+      await new Pointer(page, "mouse").tap(centre(aHome.bubbles[0]?.box));
+      await waitForEvent(page, "ON_MAP_POINTS_FAILED");
+      const aAgain = await settledHome(page);
+      expect(aAgain.builds).toBe(2);
+      await expect(page.locator("#spinner")).toBeHidden();
+      await expect(page.locator("#game")).toHaveClass(/showMe/);
+      expect(
+        await page.evaluate(() =>
+          (
+            window as unknown as { vxTestHook: { errorBannerShown(): boolean } }
+          ).vxTestHook.errorBannerShown(),
+        ),
+      ).toBe(true);
+    });
+  }
+});

@@ -248,18 +248,22 @@ export class Pointer {
   }
 }
 
-/** Swipes the home row until `pNum` is focused and returns the settled home. */
+/** A row x well inside each focus slot. */
+const SLOT_X: Record<number, number> = { 1: -50, 2: -200, 3: -400, 4: -700 };
+
+/** Drags the home row into the slot of `pNum` and returns the settled home. */
 export async function focusChapter(pPage: Page, pPointer: Pointer, pNum: number): Promise<VXHomeReading> {
-  for (let aTry = 0; aTry < 12; aTry++) {
+  const aViewport = pPage.viewportSize()!;
+  const aScale = aViewport.height / 750;
+  const aY = aViewport.height * 0.85;
+  for (let aTry = 0; aTry < 6; aTry++) {
     const aHome = await settledHome(pPage);
     if (aHome.focus === pNum) return aHome;
-    const aViewport = pPage.viewportSize()!;
-    const aY = aViewport.height * 0.85;
-    const aDirection = aHome.focus < pNum ? -1 : 1;
-    const aFrom = { x: aViewport.width / 2, y: aY };
-    // One slot is 200 row units: a stroke of about that, at the screen's scale.
-    const aStep = (200 * aViewport.height) / 750;
-    await pPointer.drag(aFrom, { x: aFrom.x + aDirection * aStep, y: aY }, 6);
+    // No stroke longer than most of the screen, so each starts and ends on it.
+    const aPixels = ((SLOT_X[pNum] ?? 0) - aHome.rowX) * aScale;
+    const aStroke = Math.sign(aPixels) * Math.min(Math.abs(aPixels), aViewport.width * 0.7);
+    const aFrom = { x: aViewport.width / 2 - aStroke / 2, y: aY };
+    await pPointer.drag(aFrom, { x: aFrom.x + aStroke, y: aY }, 8);
   }
   const aLast = await settledHome(pPage);
   expect(aLast.focus, "the row reaches chapter " + pNum).toBe(pNum);

@@ -82,6 +82,20 @@ export class HomeManager {
     this.init();
   }
 
+  /** Every picture of the home screen; it is built once they are all in. */
+  static pictures(): string[] {
+    return [
+      ...HomeConstants.pictures(GlobalsContext.LANGUAGE),
+      ...MuteButton.PICTURES,
+      GlobalsContext.userData?.DEFAULT_AVATAR_IMG ?? "img/avatar-00.png",
+    ];
+  }
+
+  /** Starts loading the home's pictures while the start-up road runs, so the home is drawn at once. */
+  static preloadPictures(): void {
+    MenuPictures.load(HomeManager.pictures(), () => undefined);
+  }
+
   /** The home made for this run, for the test readings. */
   static get current(): HomeManager | undefined {
     return HomeManager.mCurrent;
@@ -184,11 +198,7 @@ export class HomeManager {
     const aWidth = GlobalsContext.VXInnerWidth;
     const aRatio = GlobalsContext.windowHeight / aWidth;
     if (aRatio < 0.4 || aRatio > 0.75 || aWidth <= 450) return;
-    const aPictures = [
-      ...HomeConstants.pictures(GlobalsContext.LANGUAGE),
-      ...MuteButton.PICTURES,
-      GlobalsContext.userData?.DEFAULT_AVATAR_IMG ?? "img/avatar-00.png",
-    ];
+    const aPictures = HomeManager.pictures();
     if (!MenuPictures.allLoaded(aPictures)) {
       if (this.mLoadingPictures) return;
       this.mLoadingPictures = true;

@@ -1,7 +1,8 @@
 // The challenge benchmark: in headless Chromium it opens challenges 1 to 31 one after another,
 // plays each one's shortest program, and reports the time to the first drawn frame, frame times
 // during the runs, the heap after each challenge, and the frame times of a bare renderer page
-// that draws as many sprites (the renderer's own floor). Not part of the tests: `npm run bench`.
+// that draws as many sprites (the renderer's own floor), then the menus' figures (menusBench.ts).
+// Not part of the tests: `npm run bench` (`-- --menus-only` for the menus alone).
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -10,6 +11,8 @@ import { chromium, type Page } from "@playwright/test";
 import { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
 import { LevelChecker } from "../levels/LevelChecker";
 import { createServer } from "../server/createServer";
+import { barePage } from "./barePage";
+import { measureMenus } from "./menusBench";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const VIEWPORT = { width: 1334, height: 750 };
@@ -163,52 +166,6 @@ async function countEvents(pPage: Page, pKey: string): Promise<number> {
   );
 }
 
-/** The bare page: the renderer alone, drawing `pSprites` moving sprites for `pMs`. */
-async function barePage(pPage: Page, pBase: string, pSprites: number, pMs: number): Promise<number[]> {
-  const aPixi = readFileSync(join(ROOT, "node_modules/pixi.js/dist/pixi.min.js"), "utf8");
-  await pPage.route("**/bench-bare.html", (pRoute) =>
-    pRoute.fulfill({
-      contentType: "text/html",
-      body: '<!doctype html><html><body style="margin:0"><script src="bench-pixi.js"></script></body></html>',
-    }),
-  );
-  await pPage.route("**/bench-pixi.js", (pRoute) =>
-    pRoute.fulfill({ contentType: "text/javascript", body: aPixi }),
-  );
-  await pPage.goto(pBase + "bench-bare.html");
-  const aScript = `(async () => {
-    const count = ${pSprites}, duration = ${pMs}, width = ${VIEWPORT.width}, height = ${VIEWPORT.height};
-    const app = new PIXI.Application();
-    await app.init({ width, height, background: "#57872f", antialias: true, roundPixels: true });
-    document.body.appendChild(app.canvas);
-    const texture = await PIXI.Assets.load("img/game/tile.png");
-    const sprites = [];
-    for (let i = 0; i < count; i++) {
-      const sprite = new PIXI.Sprite(texture);
-      sprite.anchor.set(0.5);
-      sprite.scale.set(0.5);
-      sprite.position.set((i * 97) % width, (i * 53) % height);
-      app.stage.addChild(sprite);
-      sprites.push(sprite);
-    }
-    app.ticker.add(() => { for (const sprite of sprites) sprite.x = (sprite.x + 1) % width; });
-    const frames = [];
-    await new Promise((done) => {
-      let last = performance.now();
-      const end = last + duration;
-      const step = (now) => {
-        frames.push(now - last);
-        last = now;
-        if (now < end) requestAnimationFrame(step); else done();
-      };
-      requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
-    });
-    app.destroy();
-    return frames;
-  })()`;
-  return (await pPage.evaluate(aScript)) as number[];
-}
-
 async function main(): Promise<void> {
   if (!process.argv.includes("--no-build")) {
     const aBuild = spawnSync(join(ROOT, "node_modules/.bin/vite"), ["build", "--logLevel", "error"], {
@@ -249,6 +206,10 @@ async function main(): Promise<void> {
   const aLater: Visit[] = [];
   const aSkipped: string[] = [];
   try {
+    if (process.argv.includes("--menus-only")) {
+      console.log(JSON.stringify(await measureMenus(aBrowser, aBase, VIEWPORT), null, 2));
+      return;
+    }
     const aPage = await aBrowser.newPage({ viewport: VIEWPORT });
     await aPage.addInitScript(() => {
       (window as unknown as Record<string, unknown>)["VX_TEST_HOOK"] = true;
@@ -332,7 +293,9 @@ async function main(): Promise<void> {
     const aSpriteMedian = percentile(aSpriteCounts, 0.5);
     const aBareMs = Math.max(5000, aAllFrames.reduce((a, b) => a + b, 0) / Math.max(1, aRuns.length));
     const aBarePage = await aBrowser.newPage({ viewport: VIEWPORT });
-    const aBare = await barePage(aBarePage, aBase, aSpriteMedian, aBareMs);
+    const aBare = await barePage(aBarePage, aBase, aSpriteMedian, aBareMs, VIEWPORT);
+    await aBarePage.close();
+    const aMenus = await measureMenus(aBrowser, aBase, VIEWPORT);
 
     const aFirstVisits = aRuns.map((aRun) => aRun.firstFrameMs);
     const aLaterVisits = aLater.map((aVisit) => aVisit.firstFrameMs);
@@ -361,6 +324,7 @@ async function main(): Promise<void> {
             : null,
         target: 1.15,
       },
+      menus: aMenus,
     };
     mkdirSync(join(ROOT, "test-results"), { recursive: true });
     writeFileSync(

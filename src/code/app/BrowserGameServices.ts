@@ -83,6 +83,7 @@ export class BrowserGameServices implements VXGameServices {
 
   initLoaderAnimation(pOnFinished: () => void): void {
     CodeManager.initLoaderAnimation(pOnFinished);
+    HomeManager.preloadPictures();
     this.mResourcesLoader = CodeManager.mResourcesLoader;
   }
 

@@ -6,6 +6,7 @@ import { JsonLoader, type JsonLoaderSend } from "../../kv/JsonLoader";
 import { Dictionary } from "../../dictionary/Dictionary";
 import { Events as MapEvents } from "../../map/Events";
 import { Events } from "../Events";
+import { eErrorType } from "../../general/eErrorType";
 import { GameManager } from "./GameManager";
 import type { VXDataManager, VXGameServices, VXPageElement } from "./GameServices";
 import { GlobalsContext, type VXPlatform } from "../GlobalsContext";
@@ -408,6 +409,19 @@ describe("GameManager screen switching", () => {
     EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
     expect(aFixture.elements["spinner"]!.style.display).toBe("none");
     expect(aFixture.elements["game"]!.classes).toEqual(new Set(["showMe"]));
+  });
+
+  it("brings the home back with the error banner when the map's points fail, not a spinner for ever", () => {
+    const aFixture = makeFixture();
+    reachHome(aFixture);
+    EventManager.dispatchEvent(MapEvents.ON_OPEN_MAP);
+    FakeScreen.log = [];
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_FAILED);
+    expect(FakeScreen.log).toEqual(["home.init"]);
+    expect(aFixture.elements["spinner"]!.style.display).toBe("none");
+    expect(aFixture.elements["game"]!.classes).toEqual(new Set(["showMe"]));
+    const aBanner = GlobalsContext.noInternetMessage as { showMessage: ReturnType<typeof vi.fn> };
+    expect(aBanner.showMessage.mock.calls).toEqual([[eErrorType.INTERNET_ERROR]]);
   });
 
   it("tears an open challenge down before it opens another: never two at once", () => {

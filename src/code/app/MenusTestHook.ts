@@ -1,5 +1,6 @@
 import type { Application, Container } from "pixi.js";
 import { Events } from "../Events";
+import { Events as MapEvents } from "../../map/Events";
 import { GlobalsContext } from "../GlobalsContext";
 import { PopUpFactory } from "../popUp/PopUpFactory";
 import { HomeManager } from "../../home/HomeManager";
@@ -83,6 +84,8 @@ export interface VXMenusHookApi {
   home(): VXHomeReading | null;
   map(): VXMapReading | null;
   popUp(): VXPopUpReading;
+  /** Sprites drawn now (visible, with a texture) on the root container. */
+  spriteCount(): number;
   readonly timings: VXMenuTiming[];
 }
 
@@ -114,7 +117,8 @@ export class MenusTestHook {
   /** Told of every bus event before it is delivered. */
   seen(pKey: string): void {
     if (pKey === Events.MAP_CLICKED) this.watch("map", performance.now());
-    else if (pKey === Events.ON_HOME_READY && this.mTimings.length === 0) this.watch("home", 0);
+    else if (pKey === Events.ON_HOME_READY || pKey === MapEvents.RETURN_TO_HOME)
+      this.watch("home", performance.now());
   }
 
   api(): VXMenusHookApi {
@@ -122,6 +126,7 @@ export class MenusTestHook {
       home: () => MenusTestHook.home(),
       map: () => MenusTestHook.map(),
       popUp: () => MenusTestHook.popUp(),
+      spriteCount: () => MenusTestHook.spriteCount(),
       timings: this.mTimings,
     };
   }
@@ -227,6 +232,20 @@ export class MenusTestHook {
       buttons: (aItem?.buttons ?? []).map((aButton) => ({ name: aButton.label, box: box(aButton)! })),
       dim: box(aItem?.blackScreen),
     };
+  }
+
+  private static spriteCount(): number {
+    const aRoot = HomeManager.current?.container ?? MapManager.current?.container;
+    if (!aRoot) return 0;
+    let aCount = 0;
+    const aWalk = (pNode: Container): void => {
+      if (!pNode.visible || pNode.alpha === 0) return;
+      const aTexture = (pNode as { texture?: { width?: number } }).texture;
+      if (aTexture && (aTexture.width ?? 0) > 1) aCount++;
+      for (const aChild of pNode.children) aWalk(aChild);
+    };
+    aWalk(aRoot);
+    return aCount;
   }
 
   private static mute(pMute: MuteButton | undefined, pMuted: boolean): VXHomeReading["mute"] {

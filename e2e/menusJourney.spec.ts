@@ -1,0 +1,275 @@
+import { expect, test, type Page } from "@playwright/test";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { CatalogBuilder } from "../src/code/scene/CatalogBuilder";
+import { LevelChecker } from "../tools/levels/LevelChecker";
+import { createServer, type LocalServer } from "../tools/server/createServer";
+import {
+  CHAPTERS,
+  Pointer,
+  centre,
+  events,
+  focusChapter,
+  openGame,
+  settledHome,
+  settledMap,
+  waitForEvent,
+} from "./menusHarness";
+
+interface AreaBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface Area {
+  program: (string | null)[];
+  loop: { start: number; end: number } | null;
+  tiles: (AreaBox & { name: string })[];
+  cells: (AreaBox & { index: number })[];
+  playPause: AreaBox;
+  isInAnimation: boolean;
+  dragTile: boolean;
+}
+
+interface ChallengeHook {
+  vxTestHook: {
+    events: { key: string }[];
+    area(): Area | null;
+    dispatch(pKey: string, pData?: unknown): void;
+    challenge: {
+      state(): {
+        loaded: boolean;
+        camera: { y: number; state: number };
+        finish: { isPlayerWon: boolean; starsNum: number } | null;
+      } | null;
+      drawn(pName: string): (AreaBox & { visible: boolean })[];
+    };
+  };
+}
+
+const CATALOG = new CatalogBuilder(
+  (
+    JSON.parse(readFileSync(resolve("data/json/catalog.json"), "utf8").replace(/^\uFEFF/, "")) as {
+      catalog: unknown[];
+    }
+  ).catalog,
+);
+
+/** The solver's shortest program of a shipped challenge, as command names; a loop's body follows "Loop". */
+function shortestProgram(pGlobal: number): string[] {
+  const aName = "challenge_" + String(pGlobal).padStart(2, "0");
+  const aText = readFileSync(resolve("data/json", aName + ".json"), "utf8");
+  const aReport = LevelChecker.checkText(aName, aText, CATALOG);
+  expect(aReport.problems, aName + " is a sound challenge").toEqual([]);
+  return aReport.solution!.names;
+}
+
+let aServer: LocalServer;
+let aBase: string;
+let aTmp: string;
+
+test.beforeAll(async () => {
+  aTmp = mkdtempSync(join(tmpdir(), "menus-journey-e2e-"));
+  aServer = createServer({
+    dist: resolve("dist"),
+    accounts: { accounts: [] },
+    resultsFile: join(aTmp, "results.json"),
+    test: true,
+    log: () => undefined,
+  });
+  aBase = await aServer.listen(0, "127.0.0.1");
+});
+
+test.afterAll(async () => {
+  await aServer.close();
+  rmSync(aTmp, { recursive: true, force: true });
+});
+
+function area(pPage: Page): Promise<Area | null> {
+  return pPage.evaluate(() => (window as unknown as ChallengeHook).vxTestHook.area());
+}
+
+function middle(pBox: AreaBox): { x: number; y: number } {
+  return { x: pBox.x, y: pBox.y };
+}
+
+/** The area once the program reads `pLength` entries and nothing slides. */
+async function areaWith(pPage: Page, pLength: number): Promise<Area> {
+  await pPage.waitForFunction((pWanted) => {
+    const aArea = (window as unknown as ChallengeHook).vxTestHook.area();
+    return !!aArea && aArea.program.length === pWanted && !aArea.isInAnimation && !aArea.dragTile;
+  }, pLength);
+  return (await area(pPage))!;
+}
+
+/** Opens the challenge and waits until its scene is built and its opening pan is over. */
+async function challengeReady(pPage: Page): Promise<Area> {
+  await pPage.waitForFunction(
+    () => {
+      const aHook = (window as unknown as ChallengeHook).vxTestHook;
+      const aState = aHook.challenge.state();
+      return (
+        aState?.loaded === true &&
+        aState.camera.state !== 2 &&
+        Math.abs(aState.camera.y) <= 3 &&
+        (aHook.area()?.tiles.length ?? 0) > 0
+      );
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  return areaWith(pPage, 0);
+}
+
+/**
+ * Builds the program as a child does: taps put the commands before the loop and the loop itself,
+ * and each command of the loop's body is dragged into the loop, one cell further each time.
+ */
+async function enterProgram(pPage: Page, pPointer: Pointer, pNames: readonly string[]): Promise<void> {
+  let aArea = await areaWith(pPage, 0);
+  const aLoop = pNames.indexOf("Loop");
+  const aTaps = aLoop < 0 ? pNames : pNames.slice(0, aLoop + 1);
+  for (const aName of aTaps) {
+    const aTile = aArea.tiles.find((aEntry) => aEntry.name === aName);
+    expect(aTile, "the palette offers " + aName).toBeDefined();
+    const aLength = aArea.program.length;
+    await pPointer.tap(middle(aTile!));
+    aArea = await areaWith(pPage, aLength + 1);
+  }
+  if (aLoop < 0) return;
+  // Drops land by fixed slots of 85 units from the strip's start, whatever the loop's frame does to
+  // the drawn cells: the slots are measured on the cells while the loop is still empty.
+  const aFirst = aArea.cells.find((aEntry) => aEntry.index === 0)!;
+  const aSecond = aArea.cells.find((aEntry) => aEntry.index === 1)!;
+  const aUnit = (aSecond.x - aFirst.x) / 88;
+  for (const [j, aName] of pNames.slice(aLoop + 1).entries()) {
+    const aTile = aArea.tiles.find((aEntry) => aEntry.name === aName)!;
+    // Into the empty loop's slot first, then each time the slot just after the body.
+    const aSlot = { x: aFirst.x + 85 * (aLoop + j) * aUnit, y: aFirst.y };
+    const aLength = aArea.program.length;
+    await pPointer.drag(middle(aTile), aSlot, 6);
+    aArea = await areaWith(pPage, aLength + 1);
+  }
+  expect(aArea.loop).toEqual({ start: aLoop, end: pNames.length - 1 });
+  expect(aArea.program).toEqual(pNames);
+}
+
+/** Plays the program and waits for the result window of a three-star win. */
+async function playAndWin(pPage: Page, pPointer: Pointer, pFinishes: number): Promise<void> {
+  const aArea = (await area(pPage))!;
+  await pPointer.tap(middle(aArea.playPause));
+  try {
+    await waitForEvent(pPage, "FINISH_CHALLENGE", pFinishes, 90_000);
+  } catch (aError) {
+    await pPage.screenshot({ path: test.info().outputPath("no-finish.png") });
+    console.log(
+      JSON.stringify(await area(pPage)),
+      (
+        await pPage.evaluate(() =>
+          (window as unknown as ChallengeHook).vxTestHook.events.slice(-30).map((e) => e.key),
+        )
+      ).join(","),
+    );
+    throw aError;
+  }
+  const aState = await pPage.evaluate(() =>
+    (window as unknown as ChallengeHook).vxTestHook.challenge.state(),
+  );
+  expect(aState?.finish).toMatchObject({ isPlayerWon: true, starsNum: 3 });
+}
+
+/** The top bar's map button, tapped where it is drawn. */
+async function backToMap(pPage: Page, pPointer: Pointer): Promise<void> {
+  const [aButton] = await pPage.evaluate(() =>
+    (window as unknown as ChallengeHook).vxTestHook.challenge.drawn("map_button"),
+  );
+  await pPointer.tap({ x: aButton!.x + aButton!.width / 2, y: aButton!.y + aButton!.height / 2 });
+}
+
+/** Taps challenge `pNum` of the map, scrolling the map first when the button is off the screen. */
+async function tapChallenge(pPage: Page, pPointer: Pointer, pChapter: number, pNum: number): Promise<void> {
+  const aViewport = pPage.viewportSize()!;
+  for (let aTry = 0; aTry < 8; aTry++) {
+    const aMap = await settledMap(pPage, pChapter);
+    const aButton = aMap.buttons[pNum - 1];
+    expect(aButton?.locked, `challenge ${pNum} of chapter ${pChapter} is open`).toBe(false);
+    const aAt = centre(aButton!.box);
+    if (aAt.x > 60 && aAt.x < aViewport.width - 60) {
+      await pPointer.tap(aAt);
+      return;
+    }
+    const aY = aViewport.height * 0.2;
+    const aStep = aAt.x < 60 ? aViewport.width * 0.4 : -aViewport.width * 0.4;
+    await pPointer.drag({ x: aViewport.width / 2, y: aY }, { x: aViewport.width / 2 + aStep, y: aY }, 6);
+  }
+  throw new Error(`challenge ${pNum} never came into view`);
+}
+
+test("a new guest plays the 31 challenges in order from the home screen, and a reload keeps them", async ({
+  page,
+}) => {
+  test.setTimeout(40 * 60_000);
+  const aConsole: string[] = [];
+  await openGame(page, aBase, { console: aConsole });
+  const aPointer = new Pointer(page, "mouse");
+  let aFinishes = 0;
+  let aGlobal = 0;
+
+  for (const [aIndex, aChapter] of CHAPTERS.entries()) {
+    const aNum = aIndex + 1;
+    // The chapter opens once the one before is complete, and not before.
+    let aHome = await focusChapter(page, aPointer, aNum);
+    expect(aHome.bubbles[aIndex]?.state, `chapter ${aNum} is open`).toBe(1);
+    if (aNum < 4) expect(aHome.bubbles[aIndex + 1]?.state).toBe(3);
+    await aPointer.tap(centre(aHome.bubbles[aIndex]?.box));
+    await settledMap(page, aNum);
+
+    for (let aChallenge = 1; aChallenge <= aChapter.count; aChallenge++) {
+      aGlobal++;
+      const aNextRoad = aNum === 1 && aChallenge === 2;
+      if (!aNextRoad) await tapChallenge(page, aPointer, aNum, aChallenge);
+      await challengeReady(page);
+      const aProgram = shortestProgram(aGlobal);
+      console.log(`challenge ${aGlobal} (${aNum}.${aChallenge}): ${aProgram.join(" ")}`);
+      await enterProgram(page, aPointer, aProgram);
+      aFinishes++;
+      await playAndWin(page, aPointer, aFinishes);
+      const aLast = aChallenge === aChapter.count;
+      if (aNum === 1 && aChallenge === 1) {
+        // The result window's next button, as the window will send it.
+        await page.evaluate(() =>
+          (window as unknown as ChallengeHook).vxTestHook.dispatch("ON_LOAD_NEXT_CHALLENGE"),
+        );
+      } else if (aLast && aNum === 1) {
+        // The result window's home button after a chapter's last challenge.
+        await page.evaluate(() =>
+          (window as unknown as ChallengeHook).vxTestHook.dispatch("RETURN_TO_HOME_FROM_GAME"),
+        );
+      } else {
+        await backToMap(page, aPointer);
+        const aMap = await settledMap(page, aNum);
+        expect(aMap.buttons[aChallenge - 1]?.image).toMatch(/map_circles-(01|05|09)\.svg$/);
+        if (aLast) await aPointer.tap(centre(aMap.home));
+      }
+    }
+    aHome = await settledHome(page);
+    expect(aHome.bubbles[aIndex]?.state, `chapter ${aNum} is complete`).toBe(2);
+  }
+  expect(await events(page, "ON_RUN_CHALLENGE")).toHaveLength(30);
+
+  const aDone = await settledHome(page);
+  expect(aDone.coins).toBe(String(31 * 387));
+  await page.reload();
+  const aAgain = await settledHome(page);
+  expect(aAgain.bubbles.map((aBubble) => [aBubble.state, aBubble.progress])).toEqual([
+    [2, "12/12"],
+    [2, "5/5"],
+    [2, "9/9"],
+    [2, "5/5"],
+  ]);
+  expect(aAgain.coins).toBe(String(31 * 387));
+  expect(aConsole.filter((aLine) => aLine.startsWith("PAGE ERROR"))).toEqual([]);
+});
