@@ -20,6 +20,8 @@ import type {
 import { GlobalsContext } from "../GlobalsContext";
 import { ScreenMetrics } from "./ScreenMetrics";
 import { SoundManager } from "../SoundManager";
+import { WebManager } from "./WebManager";
+import { WebUtils } from "./WebUtils";
 
 /** The next challenge after one, and its file. */
 export interface VXNextChallenge {
@@ -77,6 +79,8 @@ export class GameManager {
   private mCodeManager: VXCodeManagerLike | undefined;
   private mAuthManager: VXAuthManagerLike | undefined;
   private mStarted = false;
+  /** The browser-page manager, made once the progress store has restored the user. */
+  webManager: WebManager | undefined;
 
   constructor(pDeviceModel: string | undefined, pServices: VXGameServices) {
     this.mServices = pServices;
@@ -155,12 +159,15 @@ export class GameManager {
     GlobalsContext.dataManager = this.mServices.createDataManager();
     GlobalsContext.gameManager = this;
     const aState = userView(GlobalsContext.userData).userConnected;
-    if (aState === ConnectionState.Connect || aState === ConnectionState.Skip) {
+    if (WebUtils.webApp && WebUtils.hasToken()) {
+      // The page login below starts the catalog road with the page's token: one road, one home.
+    } else if (aState === ConnectionState.Connect || aState === ConnectionState.Skip) {
       this.createCatlog();
     } else {
       GameManager.updateSpinnerPercent(100);
       this.onLogIn();
     }
+    this.webManager = new WebManager();
   }
 
   onFinishLoadingLoader(): void {
