@@ -6,6 +6,7 @@ import "@fontsource/nunito/700.css";
 import "@fontsource/nunito/800.css";
 import "@fontsource/nunito/900.css";
 import { GlobalsContext } from "./code/GlobalsContext";
+import { KvSetup } from "./code/app/KvSetup";
 import { StartPageSettings } from "./code/app/StartPageSettings";
 import { TestHook } from "./code/app/TestHook";
 import { SoundManager } from "./code/SoundManager";
@@ -16,6 +17,7 @@ import { ProxyCommon } from "./proxy/ProxyCommon";
 
 const aWindow = window as unknown as Record<string, unknown>;
 
+KvSetup.install();
 StartPageSettings.apply(aWindow);
 TestHook.installIfEnabled(aWindow);
 SoundManager.audioPlayer = new HowlerAudio();

@@ -11,6 +11,7 @@ import { CommandsFactory } from "../../src/code/challenge/CommandsFactory";
 import { Events } from "../../src/code/Events";
 import { GlobalsContext } from "../../src/code/GlobalsContext";
 import { ProgramStepper, StepKind, type ProgramEntry } from "../../src/code/challenge/ProgramStepper";
+import { RunState } from "../../src/code/challenge/RunState";
 import { TestHook } from "../../src/code/app/TestHook";
 
 const aWindow = window as unknown as Record<string, unknown>;
@@ -74,24 +75,24 @@ function openAreaAlone(): void {
   aWindow["harnessFinishes"] = aFinishes;
 
   const finish = (): void => {
-    CodeManager.isRunningMode = false;
-    GlobalsContext.isInFinishWindow = true;
+    RunState.current.endRun();
+    RunState.current.showResult();
     aFinishes.push(false);
     aArea.finishChallenge();
   };
   const step = (): void => {
     if (!aStepper) return;
     const aKind = aStepper.step(true, aPaused);
-    if (aKind === StepKind.Empty) CodeManager.isRunningMode = false;
+    if (aKind === StepKind.Empty) RunState.current.endRun();
     else if (aKind === StepKind.Finish) finish();
-    else if (aKind === StepKind.Paused) GlobalsContext.isPlayerFinishPlayningCommand = true;
+    else if (aKind === StepKind.Paused) RunState.current.endMove();
     else aTimer = setTimeout(step, aStepMs);
   };
   const stop = (): void => {
     clearTimeout(aTimer);
     aStepper = null;
     aPaused = false;
-    CodeManager.isRunningMode = false;
+    RunState.current.endRun();
   };
 
   EventManager.addEventListener(
@@ -103,8 +104,7 @@ function openAreaAlone(): void {
     Events.ON_PLAY_CHALLENGE,
     (pEvent) => {
       aPaused = false;
-      if (CodeManager.isRunningMode && aStepper) return step();
-      CodeManager.isRunningMode = true;
+      if (RunState.current.play() === "resume" && aStepper) return step();
       aStepper = new ProgramStepper(pEvent.data as ProgramEntry[], {
         onMark: (pIndex) => EventManager.dispatchEvent(Events.MARK_COMMAND_ON_MY_LIST, aOwner, pIndex),
         onLoopLimit: () => undefined,

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalsContext, type VXPlatform } from "./GlobalsContext";
 import { GridManager } from "./scene/GridManager";
+import { KvConfig } from "../kv/KvConfig";
+import { resetGlobalsContext } from "./globalsFixture";
 
 const aDefaultPlatform = GlobalsContext.platform;
 
@@ -9,8 +11,7 @@ function usePlatform(pPlatform: Partial<VXPlatform>): void {
 }
 
 afterEach(() => {
-  GlobalsContext.platform = aDefaultPlatform;
-  for (const aKey of Object.keys(GlobalsContext.recourcesHash)) delete GlobalsContext.recourcesHash[aKey];
+  resetGlobalsContext();
 });
 
 describe("GlobalsContext", () => {
@@ -90,6 +91,15 @@ describe("GlobalsContext", () => {
     it("gives nothing without a skin", () => {
       expect(GlobalsContext.getResource("play", undefined)).toBeUndefined();
     });
+  });
+
+  it("shares its resource table with the library's loaders and sheets, a fresh table included", () => {
+    expect(GlobalsContext.recourcesHash).toBe(KvConfig.recourcesHash);
+    const aFresh: Record<string, unknown> = { "img/a.png": null };
+    GlobalsContext.recourcesHash = aFresh;
+    expect(KvConfig.recourcesHash).toBe(aFresh);
+    KvConfig.recourcesHash["img/b.png"] = null;
+    expect(Object.keys(GlobalsContext.recourcesHash)).toEqual(["img/a.png", "img/b.png"]);
   });
 
   it("converts screen pixels to scene units by the current scale", () => {

@@ -1,15 +1,21 @@
 import type { Text } from "pixi.js";
 import type { Point } from "../kv/math/Point";
 import type { SheetAnimation } from "../kv/display/SheetAnimation";
+import { RunState } from "./challenge/RunState";
 import type { CatalogBuilder } from "./scene/CatalogBuilder";
+import { KvConfig } from "../kv/KvConfig";
 import { GridManager } from "./scene/GridManager";
 import type { UserVO } from "./data/UserVO";
 import type { DataManager } from "./data/DataManager";
 import { HOSTING_PAGE_NAME } from "./app/HostingPage";
+import type { VXPopUp } from "./popUp/VXPopUp";
 
 /** What the shared context reads of the application controller; the controller itself draws. */
 export interface VXGameManagerLike {
   setBodyColor(pName: string): void;
+  /** The menus' door for their pop-ups. */
+  presentPopUp(pPopUp: VXPopUp): void;
+  dismissPopUp(pPopUp?: VXPopUp): void;
 }
 
 /**
@@ -75,12 +81,18 @@ export class GlobalsContext {
   };
   static ratio = -1;
   static failedNum = 0;
-  static isPlayerFinishPlayningCommand = true;
-  static isInFinishWindow = false;
+  /** No hero move is under way that a pause waits for; written by `RunState` alone. */
+  static get isPlayerFinishPlayningCommand(): boolean {
+    return RunState.current.isPlayerFinishPlayningCommand;
+  }
+
+  /** The result window is up; written by `RunState` alone. */
+  static get isInFinishWindow(): boolean {
+    return RunState.current.isInFinishWindow;
+  }
+
   static readonly GAME_RESET_BTN_SCALE = 0.9;
   static isDebugMode = false;
-  /** Asset path -> loaded resource; null marks a path still to load. Nothing is ever removed. */
-  static recourcesHash: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
   static commandsAreaScale = 1;
   static isContainServer = true;
   static isPhoneApp: boolean = GlobalsContext.hasPhoneBridge();
@@ -177,6 +189,18 @@ export class GlobalsContext {
     if (typeof aPath !== "string") return undefined;
     const aResource = GlobalsContext.recourcesHash[aPath];
     return aResource === null ? undefined : aResource;
+  }
+
+  /**
+   * Asset path -> loaded resource; null marks a path still to load. Nothing is ever removed. It is
+   * the library's table, so the loaders and sheets read the same one.
+   */
+  static get recourcesHash(): Record<string, unknown> {
+    return KvConfig.recourcesHash;
+  }
+
+  static set recourcesHash(pTable: Record<string, unknown>) {
+    KvConfig.recourcesHash = pTable;
   }
 
   static get windowHeight(): number {

@@ -27,6 +27,9 @@ export class HowlerAudio implements VXAudioPlayer {
       stop: () => {
         aHowl.stop();
       },
+      pause: () => {
+        aHowl.pause();
+      },
       playing: () => aHowl.playing(),
     };
   }

@@ -5,6 +5,8 @@ import { SoundManager, type VXAudioPlayer, type VXSound } from "./SoundManager";
 class FakeSound implements VXSound {
   running = 0;
   plays = 0;
+  /** Playbacks held by `pause`; the next `play` goes on with one of them, as the real player does. */
+  held = 0;
   constructor(
     readonly path: string,
     readonly loop: boolean,
@@ -13,8 +15,14 @@ class FakeSound implements VXSound {
   play(): void {
     this.running++;
     this.plays++;
+    this.held = 0;
   }
   stop(): void {
+    this.running = 0;
+    this.held = 0;
+  }
+  pause(): void {
+    this.held = this.running;
     this.running = 0;
   }
   playing(): boolean {
@@ -257,5 +265,71 @@ describe("SoundManager.playSoundByAction", () => {
     aManager.playSoundByAction("walk_down_next_cell");
     vi.advanceTimersByTime(600);
     expect(aPlayer.sound("pombler_land").plays).toBe(1);
+  });
+});
+
+describe("SoundManager music held while the page is hidden", () => {
+  type HeldCase = [
+    string,
+    (pManager: SoundManager) => void,
+    (pManager: SoundManager) => void,
+    [string, number][],
+  ];
+  it.each<HeldCase>([
+    ["the menu theme goes on", (m) => m.playMenuTheme(), () => undefined, [["menu_theme", 1]]],
+    ["the game music goes on", (m) => m.playGamePlay(), () => undefined, [["game_play", 1]]],
+    ["no music: none after", () => undefined, () => undefined, []],
+    [
+      "the win tune stopped it meanwhile: only the tune",
+      (m) => m.playGamePlay(),
+      (m) => m.playWinTune(),
+      [["win_tune", 1]],
+    ],
+    ["the home stopped it meanwhile: none", (m) => m.playMenuTheme(), (m) => m.stopMenuTheme(), []],
+    [
+      "the other track began meanwhile: only that one",
+      (m) => m.playMenuTheme(),
+      (m) => m.playGamePlay(),
+      [["game_play", 1]],
+    ],
+    [
+      "asked for again meanwhile: one playback",
+      (m) => m.playMenuTheme(),
+      (m) => m.playMenuTheme(),
+      [["menu_theme", 1]],
+    ],
+    ["muted meanwhile: none", (m) => m.playGamePlay(), (m) => (m.mute = true), []],
+    [
+      "muted and unmuted meanwhile: the theme the unmute starts, once",
+      (m) => m.playGamePlay(),
+      (m) => {
+        m.mute = true;
+        m.mute = false;
+      },
+      [["menu_theme", 1]],
+    ],
+  ])("%s", (_pWhat, pBefore, pMeanwhile, pAfter) => {
+    pBefore(aManager);
+    const aPlaying = aPlayer.sounds.filter((aSound) => aSound.loop && aSound.running > 0);
+    aManager.pauseMusic();
+    expect(aManager.isMusicPlaying()).toBe(false);
+    // Held, not stopped: the track goes on from where it was.
+    expect(aPlaying.map((aSound) => aSound.held)).toEqual(aPlaying.map(() => 1));
+    pMeanwhile(aManager);
+    aManager.resumeMusic();
+    const aRunning = aPlayer.sounds.filter((aSound) => aSound.running > 0);
+    expect(aRunning.map((aSound) => [aSound.path.slice(7, -4), aSound.running])).toEqual(pAfter);
+  });
+
+  it("starts nothing when shown without having been hidden, and holds nothing twice", () => {
+    aManager.resumeMusic();
+    expect(aPlayer.running()).toEqual([]);
+    aManager.playMenuTheme();
+    aManager.pauseMusic();
+    aManager.pauseMusic();
+    aManager.resumeMusic();
+    aManager.resumeMusic();
+    expect(aPlayer.sound("menu_theme").plays).toBe(2);
+    expect(aPlayer.running()).toEqual(["menu_theme"]);
   });
 });

@@ -6,6 +6,8 @@ export interface VXSound {
   play(): void;
   /** Ends every playback of this sound. */
   stop(): void;
+  /** Holds the playbacks of this sound where they are; the next `play` goes on from there. */
+  pause(): void;
   /** True while any playback of this sound runs. */
   playing(): boolean;
 }
@@ -19,6 +21,7 @@ export interface VXAudioPlayer {
 const SILENT_SOUND: VXSound = {
   play: () => undefined,
   stop: () => undefined,
+  pause: () => undefined,
   playing: () => false,
 };
 
@@ -37,10 +40,12 @@ export class SoundManager {
 
   private static mInstance: SoundManager | undefined;
 
-  /** Written and read only by the controller's pause and resume handlers. */
+  /** Written and read only by the pause and resume for the background. */
   isWorkingSoundBeforePause: boolean | undefined;
 
   private mMute = false;
+  /** The music track held while the page is hidden; dropped when anything stops it meanwhile. */
+  private mHeldMusic: VXSound | undefined;
   private readonly mPendingActionSounds = new Set<ReturnType<typeof setTimeout>>();
   private readonly mCollectBanana: VXSound;
   private readonly mFail: VXSound;
@@ -110,6 +115,7 @@ export class SoundManager {
   set mute(pValue: boolean) {
     this.mMute = pValue;
     if (pValue) {
+      this.mHeldMusic = undefined;
       // The short effects run out by themselves.
       for (const aSound of [
         this.mWalk,
@@ -166,13 +172,13 @@ export class SoundManager {
 
   playWinTune(): void {
     if (this.mMute) return;
-    this.mGamePlay.stop();
+    this.stopTrack(this.mGamePlay);
     this.mWin.play();
   }
 
   playFailTune(): void {
     if (this.mMute) return;
-    this.mGamePlay.stop();
+    this.stopTrack(this.mGamePlay);
     this.mFail.play();
   }
 
@@ -206,18 +212,50 @@ export class SoundManager {
 
   playGamePlay(): void {
     if (this.mMute) return;
-    this.mMenuTheme.stop();
+    this.stopTrack(this.mMenuTheme);
     if (!this.mGamePlay.playing()) this.mGamePlay.play();
   }
 
   playMenuTheme(): void {
     if (this.mMute) return;
-    this.mGamePlay.stop();
+    this.stopTrack(this.mGamePlay);
     if (!this.mMenuTheme.playing()) this.mMenuTheme.play();
   }
 
   stopMenuTheme(): void {
-    this.mMenuTheme.stop();
+    this.stopTrack(this.mMenuTheme);
+  }
+
+  /** The phone app went to the background: silent there, remembering whether it sounded. */
+  pauseForBackground(): void {
+    this.isWorkingSoundBeforePause = !this.mMute;
+    if (!this.mMute) this.mute = true;
+  }
+
+  /** The phone app came back: the sound as it was before the background. */
+  resumeFromBackground(): void {
+    this.mute = !this.isWorkingSoundBeforePause;
+  }
+
+  /** True while the menu theme or the game music plays. */
+  isMusicPlaying(): boolean {
+    return this.mMenuTheme.playing() || this.mGamePlay.playing();
+  }
+
+  /** The page was hidden: the music playing now holds where it is. */
+  pauseMusic(): void {
+    const aMusic = [this.mMenuTheme, this.mGamePlay].find((aTrack) => aTrack.playing());
+    if (!aMusic) return;
+    aMusic.pause();
+    this.mHeldMusic = aMusic;
+  }
+
+  /** The page shows again: the held music goes on, unless it was stopped or muted meanwhile. */
+  resumeMusic(): void {
+    const aMusic = this.mHeldMusic;
+    this.mHeldMusic = undefined;
+    if (!aMusic || this.isMusicPlaying()) return;
+    aMusic.play();
   }
 
   onNextChallenge(): void {
@@ -225,6 +263,11 @@ export class SoundManager {
     for (const aSound of [this.mWin, ...this.mStars, this.mWinBanana]) aSound.stop();
     // Never a second copy of the looping music on top of one already running.
     if (!this.mGamePlay.playing()) this.mGamePlay.play();
+  }
+
+  private stopTrack(pTrack: VXSound): void {
+    if (this.mHeldMusic === pTrack) this.mHeldMusic = undefined;
+    pTrack.stop();
   }
 
   private playEffect(pSound: VXSound): void {

@@ -5,6 +5,7 @@ import { GlobalsContext } from "../code/GlobalsContext";
 import { JsonLoader, type JsonLoaderSend, type JsonLoaderSendOptions } from "../kv/JsonLoader";
 import { EventManager } from "../kv/events/EventManager";
 import { Events } from "../code/Events";
+import { resetGlobalsContext } from "../code/globalsFixture";
 
 const DATA = new URL("../../data/", import.meta.url);
 
@@ -65,7 +66,7 @@ beforeEach(() => {
 afterEach(() => {
   JsonLoader.send = aOriginalSend;
   EventManager.removeAllOwnerEvents(aOwner);
-  GlobalsContext.LANGUAGE = GlobalsContext.EN_US;
+  resetGlobalsContext();
   Dictionary.resetForTest();
   vi.restoreAllMocks();
 });

@@ -4,6 +4,7 @@ import { Events } from "../code/Events";
 import { GlobalsContext } from "../code/GlobalsContext";
 import { eErrorType } from "./eErrorType";
 import { MessageNoIntrnetRules, type VXBannerView } from "./MessageNoIntrnetRules";
+import { resetGlobalsContext } from "../code/globalsFixture";
 
 const TEXTS: Record<string, string> = {
   no_internet_connection_progress: "No internet connection. Your progress will be saved once you reconnect",
@@ -37,7 +38,7 @@ const aOwner = {};
 
 beforeEach(() => {
   vi.useFakeTimers();
-  GlobalsContext.isContainServer = true;
+  resetGlobalsContext();
   aMouseUps = 0;
   EventManager.addEventListener(Events.ON_MOUSE_UP, () => aMouseUps++, aOwner);
 });
@@ -46,7 +47,6 @@ afterEach(() => {
   EventManager.removeAllOwnerEvents(aOwner);
   vi.clearAllTimers();
   vi.useRealTimers();
-  GlobalsContext.isContainServer = true;
 });
 
 function makeBanner() {

@@ -121,15 +121,17 @@ describe("JsonLoader.parse", () => {
   });
 });
 
-describe("JsonLoader in the browser page", () => {
-  it("requests the page-origin address with a version of its own", async () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(1234);
-    const { JsonLoader, aSent } = await loaderIn({
-      location: { href: "https://www.example.org/tadlo", origin: "https://www.example.org" },
-      vxHostingPage: { assetPrefix: "https://cdn.example.net" },
-    });
+describe("JsonLoader with addresses of the app's own", () => {
+  it("requests the address the app gives for the path, at each request", async () => {
+    const { JsonLoader, aSent } = await loaderIn(PHONE);
+    const { KvConfig } = await import("./KvConfig");
+    let aVersion = 1;
+    KvConfig.jsonPath = (pPath) => `https://www.example.org/${pPath}?version=${aVersion++}`;
     new JsonLoader("json/catalog.json", () => {});
-    expect(aSent[0]!.options.url).toBe("https://www.example.org/tadlo/www/json/catalog.json?version=1234");
+    new JsonLoader("json/catalog.json", () => {});
+    expect(aSent.map((aRequest) => aRequest.options.url)).toEqual([
+      "https://www.example.org/json/catalog.json?version=1",
+      "https://www.example.org/json/catalog.json?version=2",
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { WebUtils } from "../code/app/WebUtils";
+import { KvConfig } from "./KvConfig";
 
 export interface JsonLoaderHeader {
   name: string;
@@ -66,7 +66,7 @@ export class JsonLoader {
     JsonLoader.send(
       {
         method: aHasBody ? "POST" : "GET",
-        url: WebUtils.nonRelativeJSONPath(pPath),
+        url: KvConfig.jsonPath(pPath),
         headers: pHeaders ?? [],
         body: aHasBody ? pBody : null,
       },

@@ -17,7 +17,7 @@ async function setUp(pWindow: Record<string, unknown>) {
   vi.stubGlobal("window", pWindow);
   const { ResourcesLoader } = await import("./ResourcesLoader");
   const { JsonLoader } = await import("./JsonLoader");
-  const { GlobalsContext } = await import("../code/GlobalsContext");
+  const { KvConfig } = await import("./KvConfig");
   const aPictures: PendingPicture[] = [];
   const aTexts: PendingText[] = [];
   ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError) => {
@@ -29,13 +29,14 @@ async function setUp(pWindow: Record<string, unknown>) {
       answer: (pStatus, pText = "") => pDone({ status: pStatus, responseText: pText }),
     });
   };
-  const aTable = GlobalsContext.recourcesHash;
-  return { ResourcesLoader, aTable, aPictures, aTexts };
+  const aTable = KvConfig.recourcesHash;
+  return { ResourcesLoader, KvConfig, aTable, aPictures, aTexts };
 }
 
 const PHONE = { cordova: {}, location: { href: "file:///app/index.html", origin: "file://" } };
 
 let ResourcesLoader: Awaited<ReturnType<typeof setUp>>["ResourcesLoader"];
+let KvConfig: Awaited<ReturnType<typeof setUp>>["KvConfig"];
 let aTable: Record<string, unknown>;
 let aPictures: PendingPicture[];
 let aTexts: PendingText[];
@@ -43,7 +44,7 @@ let aError: MockInstance<typeof console.error>;
 let aWarn: MockInstance<typeof console.warn>;
 
 beforeEach(async () => {
-  ({ ResourcesLoader, aTable, aPictures, aTexts } = await setUp(PHONE));
+  ({ ResourcesLoader, KvConfig, aTable, aPictures, aTexts } = await setUp(PHONE));
   aError = vi.spyOn(console, "error").mockImplementation(() => {});
   aWarn = vi.spyOn(console, "warn").mockImplementation(() => {});
 });
@@ -223,19 +224,16 @@ describe("ResourcesLoader overlapping batches", () => {
   });
 });
 
-describe("ResourcesLoader in the browser page", () => {
-  it("requests addresses while the table keeps its relative keys", async () => {
-    vi.unstubAllGlobals();
-    ({ ResourcesLoader, aTable, aPictures, aTexts } = await setUp({
-      location: { href: "https://www.example.org/tadlo", origin: "https://www.example.org" },
-      vxHostingPage: { assetPrefix: "https://cdn.example.net" },
-    }));
+describe("ResourcesLoader with addresses of the app's own", () => {
+  it("requests the addresses the app gives while the table keeps its relative keys", () => {
+    KvConfig.picturePath = (pPath) => "https://cdn.example.net/" + pPath;
+    KvConfig.jsonPath = (pPath) => "https://www.example.org/" + pPath + "?version=1";
     aTable["img/a.png"] = null;
     aTable["json/b.json"] = null;
     const aFinish = vi.fn();
     new ResourcesLoader(aFinish).startLoading();
-    expect(aPictures[0]!.url).toBe("https://cdn.example.net/tadlo/www/img/a.png");
-    expect(aTexts[0]!.url).toMatch(/^https:\/\/www\.example\.org\/tadlo\/www\/json\/b\.json\?version=\d+$/);
+    expect(aPictures[0]!.url).toBe("https://cdn.example.net/img/a.png");
+    expect(aTexts[0]!.url).toBe("https://www.example.org/json/b.json?version=1");
     aPictures[0]!.fail();
     expect(aError).toHaveBeenCalledWith("Problem loading : img/a.png");
     aTexts[0]!.answer(200, "[]");

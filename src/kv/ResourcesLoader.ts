@@ -1,6 +1,5 @@
-import { GlobalsContext } from "../code/GlobalsContext";
-import { WebUtils } from "../code/app/WebUtils";
 import { JsonLoader } from "./JsonLoader";
+import { KvConfig } from "./KvConfig";
 
 /** The picture seam: loads one picture and reports it, or reports that it could not be loaded. */
 export type ResourcesLoaderPictureLoad = (
@@ -73,7 +72,7 @@ export class ResourcesLoader {
   startLoading(pOnFinish?: (() => void) | null): void {
     if (pOnFinish) this.mOnFinish = pOnFinish;
     const aBatch: Batch = { onFinish: this.mOnFinish, pending: new Set() };
-    const aTable = GlobalsContext.recourcesHash;
+    const aTable = KvConfig.recourcesHash;
     const aToRequest: string[] = [];
     for (const aPath of Object.keys(aTable)) {
       if (!ResourcesLoader.isEmpty(aTable[aPath])) continue;
@@ -108,7 +107,7 @@ export class ResourcesLoader {
       return;
     }
     ResourcesLoader.loadPicture(
-      WebUtils.nonRelativePath(pPath),
+      KvConfig.picturePath(pPath),
       (pPicture) => this.onArrived(pPath, pPicture),
       () => this.onFailed(pPath),
     );
@@ -124,7 +123,7 @@ export class ResourcesLoader {
   }
 
   private onArrived(pPath: string, pValue: unknown): void {
-    GlobalsContext.recourcesHash[pPath] = pValue;
+    KvConfig.recourcesHash[pPath] = pValue;
     this.onSettled(pPath);
   }
 
@@ -164,7 +163,7 @@ export class ResourcesLoader {
   /** Counts over the whole table, which keeps everything loaded since start. */
   private reportCount(): void {
     if (!this.mOnProgress) return;
-    const aTable = GlobalsContext.recourcesHash;
+    const aTable = KvConfig.recourcesHash;
     const aPaths = Object.keys(aTable);
     const aLoaded = aPaths.filter((aPath) => !ResourcesLoader.isEmpty(aTable[aPath])).length;
     this.mOnProgress(aLoaded, aPaths.length);

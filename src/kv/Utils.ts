@@ -1,4 +1,4 @@
-import { GlobalsContext } from "../code/GlobalsContext";
+import { KvConfig } from "./KvConfig";
 
 /** The options every teardown passes to a display object's destroy: children and textures survive. */
 export interface DestroyOptionsRecord {
@@ -212,7 +212,7 @@ export class Utils {
   /** True (open upward) when the element reaches below the window while its top is on the page. */
   static getOpenWindowDirectionRelativeToElement(pElement: Element): boolean {
     const aBox = pElement.getBoundingClientRect();
-    return aBox.bottom > GlobalsContext.windowHeight && aBox.top >= 0;
+    return aBox.bottom > KvConfig.windowHeight() && aBox.top >= 0;
   }
 
   static safeRemove(pElement: Node): boolean {

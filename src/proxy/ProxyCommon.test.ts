@@ -10,6 +10,7 @@ import { FakeServer } from "./FakeServer";
 import { ProxyCommon, type RecordedEntry } from "./ProxyCommon";
 import { ProxyContext } from "./ProxyContext";
 import { VexloLoader } from "./VexloLoader";
+import { resetGlobalsContext } from "../code/globalsFixture";
 
 const BASE = "http://school.test/";
 const NAMES = ["tadlo_sequences", "tadlo_advanced_sequences", "tadlo_loops", "tadlo_advanced_loops"];
@@ -76,7 +77,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   mServer = new FakeServer().install();
   ProxyContext.SERVER_PATH = BASE;
-  GlobalsContext.isContainServer = true;
+  resetGlobalsContext();
   mBanner = { showMessage: vi.fn() };
   GlobalsContext.noInternetMessage = mBanner;
   mSaves = vi.fn();
@@ -86,7 +87,7 @@ beforeEach(() => {
     EventManager.addEventListener(aKey, (pEvent) => mEvents.push([aKey, pEvent.data]), OWNER);
   mSpinner = [];
   ProxyCommon.updateSpinnerPercent = (pPercent) => mSpinner.push(pPercent);
-  mProxy = new ProxyCommon();
+  mProxy = new ProxyCommon(ProxyContext);
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
@@ -95,10 +96,6 @@ afterEach(() => {
   mServer.uninstall();
   ProxyContext.SERVER_PATH = originalServerPath;
   ProxyCommon.updateSpinnerPercent = () => {};
-  GlobalsContext.userData = undefined;
-  GlobalsContext.noInternetMessage = undefined;
-  GlobalsContext.dataManager = undefined;
-  GlobalsContext.isContainServer = true;
   vi.clearAllTimers();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -121,6 +118,15 @@ describe("ProxyCommon synchronisation without a server round", () => {
     const aAll = GlobalsContext.userData!.chapters.flatMap((aChapter) => aChapter.challenges);
     expect(aAll.map((aRecord) => aRecord.id)).toEqual(Array(8).fill(0));
     expect([record(0, 0).stars, record(0, 0).topScore]).toEqual([2, 258]);
+  });
+});
+
+describe("ProxyCommon addresses", () => {
+  it("reads each address at its request, so a base set after the proxy was made is the one used", () => {
+    student();
+    ProxyContext.SERVER_PATH = "http://later.test/";
+    mProxy.getChapters("tok", ProxyCommon.TRY_COUNT);
+    expect(mServer.take("tadlo/chapters.json").options.url).toBe("http://later.test/tadlo/chapters.json");
   });
 });
 

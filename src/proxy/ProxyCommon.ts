@@ -4,21 +4,29 @@ import { Events } from "../code/Events";
 import { GlobalsContext } from "../code/GlobalsContext";
 import { ConnectionState } from "../code/data/ConnectionState";
 import { eErrorType } from "../general/eErrorType";
+import { COINS_PER_STAR } from "../general/SharedNumbers";
 import type { ChallengeVO, ServerChallengeEntry } from "../code/data/ChallengeVO";
 import type { UserText } from "../code/data/UserVO";
 import { ProxyClock } from "./ProxyClock";
-import { ProxyContext } from "./ProxyContext";
 import { VexloLoader, type VexloHeader } from "./VexloLoader";
+import { isRecord } from "../kv/isRecord";
 
 /** The extra data that travels with a challenge-list request. */
 export interface ChallengesExtraData {
   chapterName: string;
 }
 
+/** The server's addresses as the proxy reads them; `ProxyContext` holds the app's. */
+export interface ServerAddresses {
+  readonly LOGIN_PATH: string;
+  readonly SERVER_PATH: string;
+  readonly CHAPTERS_PATH: string;
+  readonly SOLUTIONS_PATH: string;
+  CHALLENGES_PATH(pChapter: string): string;
+}
+
 /** A program entry as the recording reads it: a command object, or an empty slot. */
 export type RecordedEntry = { readonly name: string | undefined } | null | undefined;
-
-const COINS_PER_STAR = 129;
 
 interface ErrorBannerLike {
   showMessage(pType: eErrorType): void;
@@ -27,10 +35,6 @@ interface ErrorBannerLike {
 function errorBanner(): ErrorBannerLike | undefined {
   const aBanner = GlobalsContext.noInternetMessage as Partial<ErrorBannerLike> | null | undefined;
   return aBanner && typeof aBanner.showMessage === "function" ? (aBanner as ErrorBannerLike) : undefined;
-}
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
 }
 
 /** Whole seconds, halves up; no value when the time is unknown. */
@@ -73,6 +77,12 @@ export class ProxyCommon {
   private mIsSynchronising = false;
   private mSyncToken: UserText = undefined;
   private mNextSync: { token: UserText } | null = null;
+  private readonly mAddresses: ServerAddresses;
+
+  /** Each request reads its address then, so a new base reaches the requests after it. */
+  constructor(pAddresses: ServerAddresses) {
+    this.mAddresses = pAddresses;
+  }
 
   // ---- login ----
 
@@ -86,7 +96,7 @@ export class ProxyCommon {
     aForm.append("user[login]", pUserName);
     aForm.append("user[password]", pPassword);
     new VexloLoader(
-      ProxyContext.LOGIN_PATH,
+      this.mAddresses.LOGIN_PATH,
       (pText: string) => {
         if (ProxyCommon.readLoginAnswer(pText)) this.onLoginSuccess(pText);
         else this.announceLoginError(200, "the login answer is not a login record");
@@ -109,7 +119,7 @@ export class ProxyCommon {
     aUser.name = aAnswer["name"] as UserText;
     aUser.token = aAnswer["auth_token"] as string;
     aUser.email = aAnswer["email"] as UserText;
-    aUser.avatarImg = ProxyContext.SERVER_PATH + String(aAnswer["avatar_path"]);
+    aUser.avatarImg = this.mAddresses.SERVER_PATH + String(aAnswer["avatar_path"]);
     EventManager.dispatchEvent(Events.ON_UPDATE_USER_DETAILS, this);
     EventManager.dispatchEvent(Events.ON_LOGIN, this);
   }
@@ -174,7 +184,7 @@ export class ProxyCommon {
       return;
     }
     new VexloLoader(
-      ProxyContext.CHALLENGES_PATH(pChapter),
+      this.mAddresses.CHALLENGES_PATH(pChapter),
       (pText: string, pExtra: unknown) => {
         // A success whose text is not a list is a failed try like any other.
         if (ProxyCommon.readList(pText)) this.onGetChallanges(pText, pExtra as ChallengesExtraData);
@@ -317,7 +327,7 @@ export class ProxyCommon {
     if (ProxyCommon.isUsableToken(pToken)) aHeaders.push({ name: "Authorization", value: pToken });
     aHeaders.push({ name: "Content-Type", value: "application/json" });
     new VexloLoader(
-      ProxyContext.SOLUTIONS_PATH,
+      this.mAddresses.SOLUTIONS_PATH,
       (pText: string) => this.onSolution(pText, pRecord, pStars),
       (pRequest) => this.onSolutionError(pRequest),
       "application/json",
@@ -362,7 +372,7 @@ export class ProxyCommon {
       return;
     }
     new VexloLoader(
-      ProxyContext.CHAPTERS_PATH,
+      this.mAddresses.CHAPTERS_PATH,
       (pText: string) => {
         if (ProxyCommon.readList(pText)) this.onGetChapters(pText);
         else this.onGetChaptersError(pToken, null, pTriesLeft);

@@ -45,9 +45,9 @@ export class ProxyContext {
     return ProxyContext.serverPath + "tadlo/app_version.json";
   }
 
-  // Made on first use, so the order in which the two modules load does not matter.
+  /** Made on first use, reading its addresses from here. */
   static get proxyCommon(): ProxyCommon {
-    ProxyContext.mProxyCommon ??= new ProxyCommon();
+    ProxyContext.mProxyCommon ??= new ProxyCommon(ProxyContext);
     return ProxyContext.mProxyCommon;
   }
 }

@@ -6,12 +6,10 @@ import { UserVO } from "../code/data/UserVO";
 import { Move } from "../code/commands/Move";
 import { ProxyContext } from "./ProxyContext";
 import { ProxyResultRecorder } from "./ProxyResultRecorder";
+import { resetGlobalsContext } from "../code/globalsFixture";
 
 afterEach(() => {
-  GlobalsContext.userData = undefined;
-  GlobalsContext.currChapter = undefined;
-  GlobalsContext.currChallenge = undefined;
-  GlobalsContext.currentTime = undefined;
+  resetGlobalsContext();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,6 +1,7 @@
 // Student accounts of the local server, from a JSON file named by a setting.
 import { createHash, timingSafeEqual } from "node:crypto";
 import { readFileSync } from "node:fs";
+import { isRecord } from "../../src/kv/isRecord";
 
 export interface Account {
   id: number;
@@ -14,10 +15,6 @@ export interface Account {
 }
 
 const DEFAULT_AVATAR_PATH = "/assets/avatars/avatar00.png";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** Accounts from parsed JSON: a list, or a record with an "accounts" list. Unsound entries are reported and left out. */
 export function readAccounts(parsed: unknown, log: (line: string) => void): Account[] {

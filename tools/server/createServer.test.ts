@@ -12,6 +12,7 @@ import { ProxyCommon } from "../../src/proxy/ProxyCommon";
 import { ProxyContext } from "../../src/proxy/ProxyContext";
 import { VexloLoader } from "../../src/proxy/VexloLoader";
 import { createServer, type LocalServer, type LoggedRequest } from "./createServer";
+import { resetGlobalsContext } from "../../src/code/globalsFixture";
 
 const ACCOUNTS = {
   accounts: [{ id: 7, login: "pip", password: "pear-tree-42", name: "Pip Sample", email: null }],
@@ -100,7 +101,7 @@ beforeEach(async () => {
   for (const aKey of [Events.ON_LOGIN, Events.LOGIN_ERROR, Events.UPDATE_CHALLANGES]) {
     EventManager.addEventListener(aKey, (pEvent) => mEvents.push([aKey, pEvent.data]), OWNER);
   }
-  GlobalsContext.isContainServer = true;
+  resetGlobalsContext();
   vi.spyOn(console, "error").mockImplementation(() => {});
   await startServer();
 });
@@ -110,14 +111,13 @@ afterEach(async () => {
   EventManager.removeAllOwnerEvents(OWNER);
   ProxyContext.SERVER_PATH = originalServerPath;
   ProxyContext.LOGIN_PATH = originalLoginPath;
-  GlobalsContext.userData = undefined;
   vi.restoreAllMocks();
 });
 
 describe("local server: login", () => {
   it("takes the app's multipart login and answers with a token and an avatar it serves", async () => {
     const aUser = freshUser();
-    const aProxy = new ProxyCommon();
+    const aProxy = new ProxyCommon(ProxyContext);
     await logIn(aProxy);
     expect(aUser.userConnected).toBe(ConnectionState.Connect);
     expect(aUser.name).toBe("Pip Sample");
@@ -141,7 +141,7 @@ describe("local server: login", () => {
     ["an empty password", ""],
   ])("refuses %s with 401", async (_pName, pPassword) => {
     freshUser();
-    await logIn(new ProxyCommon(), pPassword);
+    await logIn(new ProxyCommon(ProxyContext), pPassword);
     expect(mEvents).toEqual([[Events.LOGIN_ERROR, 401]]);
   });
 
@@ -170,7 +170,7 @@ describe("local server: login", () => {
 describe("local server: lists and solutions", () => {
   it("serves the lists to the app's requests and keeps an uploaded solution", async () => {
     const aUser = freshUser();
-    const aProxy = new ProxyCommon();
+    const aProxy = new ProxyCommon(ProxyContext);
     await logIn(aProxy);
     await synchronise(aProxy);
     expect(aUser.chapters[2]!.challenges.map((aRecord) => aRecord.id)).toEqual([
@@ -206,7 +206,7 @@ describe("local server: lists and solutions", () => {
     const aOther = freshUser();
     aOther.userConnected = ConnectionState.Connect;
     aOther.token = aUser.token;
-    await synchronise(new ProxyCommon());
+    await synchronise(new ProxyCommon(ProxyContext));
     expect([aOther.chapters[2]!.challenges[1]!.stars, aOther.chapters[2]!.challenges[1]!.topScore]).toEqual([
       3, 387,
     ]);
@@ -241,7 +241,7 @@ describe("local server: lists and solutions", () => {
     ["a GET of the login", "users/token_sign_in.json", {}, undefined, 405],
   ])("answers %s with its status", async (_pName, pPath, pHeaders, pBody, pStatus) => {
     const aUser = freshUser();
-    await logIn(new ProxyCommon());
+    await logIn(new ProxyCommon(ProxyContext));
     const { auth, ...aRest } = pHeaders as Record<string, unknown>;
     const aHeaders: Record<string, string> = { ...(aRest as Record<string, string>) };
     if (auth) aHeaders["Authorization"] = aUser.token!;
@@ -264,7 +264,7 @@ describe("local server: lists and solutions", () => {
 describe("local server: results file", () => {
   it("keeps tokens and results across a restart", async () => {
     const aUser = freshUser();
-    const aProxy = new ProxyCommon();
+    const aProxy = new ProxyCommon(ProxyContext);
     await logIn(aProxy);
     await synchronise(aProxy);
     aProxy.updateLevel(aUser.token, 101, 2000, 1, 1, 2, 258, []);

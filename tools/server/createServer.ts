@@ -14,6 +14,7 @@ import { checkLogin, loadAccountsFile, readAccounts, type Account } from "./acco
 import { renderHostingPage, type HostingPageData } from "./hostingPage";
 import { ResultsStore } from "./resultsStore";
 import { serveStatic } from "./staticFiles";
+import { isRecord } from "../../src/kv/isRecord";
 
 export interface ChapterDefinition {
   serverName: string;
@@ -134,10 +135,6 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on("end", () => resolveBody(Buffer.concat(chunks)));
     req.on("error", reject);
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function header(req: IncomingMessage, name: string): string | undefined {

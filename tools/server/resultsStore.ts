@@ -1,6 +1,7 @@
 // The server's memory: login tokens and each student's results, kept in one JSON file.
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
+import { isRecord } from "../../src/kv/isRecord";
 
 export interface StoredSolution {
   id: number;
@@ -29,10 +30,6 @@ const MAX_SOLUTIONS_PER_STUDENT = 500;
 
 function emptyData(): ResultsData {
   return { tokens: {}, students: {}, nextSolutionId: 1 };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** Reads what is sound of a results file; a file that does not parse is moved aside, never overwritten. */

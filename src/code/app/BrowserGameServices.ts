@@ -42,6 +42,10 @@ export class BrowserGameServices implements VXGameServices {
     document.addEventListener(pEvent, () => pListener(), false);
   }
 
+  addVisibilityListener(pListener: (pHidden: boolean) => void): void {
+    document.addEventListener("visibilitychange", () => pListener(document.visibilityState === "hidden"));
+  }
+
   lockLandscape(): void {
     BrowserGameServices.orientation("lock", "landscape");
   }

@@ -10,6 +10,11 @@ import { GameManager } from "./GameManager";
 import type { VXDataManager, VXGameServices, VXPageElement } from "./GameServices";
 import { GlobalsContext, type VXPlatform } from "../GlobalsContext";
 import { SoundManager } from "../SoundManager";
+import type { VXPopUp } from "../popUp/VXPopUp";
+import { ChallengeScreen } from "./ChallengeScreen";
+import { HomeScreen } from "./HomeScreen";
+import { MapScreen } from "./MapScreen";
+import { resetGlobalsContext } from "../globalsFixture";
 
 const DESKTOP =
   "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
@@ -69,6 +74,9 @@ class FakeScreen {
   enterFrame(): void {
     FakeScreen.log.push(`${this.kind}.enterFrame`);
   }
+  onResize(): void {
+    FakeScreen.log.push(`${this.kind}.onResize`);
+  }
 }
 
 interface Fixture {
@@ -84,6 +92,8 @@ interface Fixture {
   rendererCount: () => number;
   windowResize: () => void;
   bridge: Record<string, () => void>;
+  /** Hides (true) or shows (false) the page as its "visibilitychange" would. */
+  visibility: (pHidden: boolean) => void;
 }
 
 function makeFixture(pOptions: { rendererAtOnce?: boolean; userConnected?: unknown } = {}): Fixture {
@@ -123,11 +133,13 @@ function makeFixture(pOptions: { rendererAtOnce?: boolean; userConnected?: unkno
   let aRenderers = 0;
   let aResizeListener: () => void = () => undefined;
   const aBridge: Record<string, () => void> = {};
+  let aVisibility: (pHidden: boolean) => void = () => undefined;
   let aCodeCount = 0;
   const aServices: VXGameServices = {
     page: { getElementById: (pId) => aElements[pId] ?? null },
     addWindowResizeListener: (pListener) => (aResizeListener = pListener),
     addBridgeListener: (pEvent, pListener) => (aBridge[pEvent] = pListener),
+    addVisibilityListener: (pListener) => (aVisibility = pListener),
     lockLandscape: () => FakeScreen.log.push("lock"),
     unlockOrientation: () => FakeScreen.log.push("unlock"),
     createRenderer: (pOnReady) => {
@@ -166,6 +178,7 @@ function makeFixture(pOptions: { rendererAtOnce?: boolean; userConnected?: unkno
     rendererCount: () => aRenderers,
     windowResize: () => aResizeListener(),
     bridge: aBridge,
+    visibility: (pHidden) => aVisibility(pHidden),
   };
 }
 
@@ -217,19 +230,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal("navigator", { userAgent: DESKTOP });
   aWindow = { width: 1334, height: 750 };
+  resetGlobalsContext();
   GlobalsContext.platform = aPlatform;
-  GlobalsContext.isLandscape = false;
-  GlobalsContext.windowWidth = -1;
-  GlobalsContext.ratio = -1;
-  GlobalsContext.scale = undefined;
-  GlobalsContext.SCREEN_RECT = undefined;
-  GlobalsContext.spinner = undefined;
-  GlobalsContext.loadingText = undefined;
-  GlobalsContext.isPhoneApp = false;
   GlobalsContext.currChapter = 1;
   GlobalsContext.currChallenge = 1;
-  GlobalsContext.dataManager = undefined;
-  GlobalsContext.gameManager = undefined;
   GameManager.isIOS = false;
   GameManager.isIphoneX = false;
   Dictionary.resetForTest();
@@ -624,5 +628,177 @@ describe("GameManager resize", () => {
     expect(GameManager.isIphoneX).toBe(true);
     expect(GlobalsContext.windowHeight).toBeCloseTo(348.75, 10);
     expect(GlobalsContext.scale).toBeCloseTo(0.465, 10);
+  });
+});
+
+describe("GameManager screen door", () => {
+  type Step = [string, string, unknown, string | undefined, string[]];
+  const aAll = ["home.enterFrame", "map.enterFrame"];
+
+  it("shows, hides and ticks the screens through one interface, and pauses, resumes and resizes the shown one", () => {
+    const aFixture = makeFixture();
+    const aManager = reachHome(aFixture);
+    const aPauses = [HomeScreen, MapScreen, ChallengeScreen].map((pClass) =>
+      vi.spyOn(pClass.prototype, "pause"),
+    );
+    const aResumes = [HomeScreen, MapScreen, ChallengeScreen].map((pClass) =>
+      vi.spyOn(pClass.prototype, "resume"),
+    );
+    const aSteps: Step[] = [
+      ["home", "", undefined, "home", ["home.enterFrame"]],
+      ["open map", MapEvents.ON_OPEN_MAP, undefined, undefined, ["home.enterFrame"]],
+      ["map data", Events.ON_MAP_POINTS_LOADED, undefined, "map", aAll],
+      ["run", MapEvents.ON_RUN_CHALLENGE, { jsonName: "challenge_14.json" }, "challenge", aAll],
+      ["back to map", MapEvents.RETURN_TO_MAP, undefined, "map", aAll],
+      ["run again", MapEvents.ON_RUN_CHALLENGE, { jsonName: "challenge_15.json" }, "challenge", aAll],
+      ["next", Events.ON_LOAD_NEXT_CHALLENGE, undefined, "challenge", aAll],
+      ["home from game", Events.RETURN_TO_HOME_FROM_GAME, undefined, "home", aAll],
+      ["map data again", Events.ON_MAP_POINTS_LOADED, undefined, "map", aAll],
+      ["back home", MapEvents.RETURN_TO_HOME, undefined, "home", aAll],
+      ["login", Events.ON_GOTO_LOGIN, true, undefined, aAll],
+    ];
+    for (const [aWhat, aKey, aData, aShown, aTicked] of aSteps) {
+      if (aKey) EventManager.dispatchEvent(aKey, null, aData);
+      const aScreen = aManager.stage.shown;
+      expect(aScreen?.name, aWhat).toBe(aShown);
+
+      FakeScreen.log = [];
+      aFixture.tick();
+      expect(FakeScreen.log, aWhat).toEqual(aTicked);
+
+      for (const aSpy of [...aPauses, ...aResumes]) aSpy.mockClear();
+      aFixture.bridge["pause"]!();
+      aFixture.bridge["resume"]!();
+      const aReached = aScreen ? [aScreen] : [];
+      expect(
+        aPauses.flatMap((aSpy) => aSpy.mock.contexts),
+        aWhat,
+      ).toEqual(aReached);
+      expect(
+        aResumes.flatMap((aSpy) => aSpy.mock.contexts),
+        aWhat,
+      ).toEqual(aReached);
+
+      FakeScreen.log = [];
+      aFixture.windowResize();
+      const aChallenge =
+        aScreen instanceof ChallengeScreen ? (aScreen.manager as FakeScreen).kind : undefined;
+      expect(FakeScreen.log, aWhat).toEqual(aChallenge ? [`${aChallenge}.onResize`] : []);
+    }
+    vi.restoreAllMocks();
+  });
+
+  it("leaves no challenge shown once it is torn down, and opens none when the renderer has none", () => {
+    const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const aFixture = makeFixture();
+    aFixture.services.createCodeManager = () => undefined;
+    const aManager = reachHome(aFixture);
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_01.json" });
+    expect(aManager.stage.shown).toBeUndefined();
+    aFixture.windowResize();
+    aFixture.bridge["pause"]!();
+    expect(FakeScreen.log.filter((l) => l.startsWith("code"))).toEqual([]);
+    aError.mockRestore();
+  });
+});
+
+describe("GameManager pop-up door", () => {
+  function popUp(pName: string, pLog: string[]): VXPopUp {
+    return {
+      present: (pLayer) => pLog.push(`${pName} up in ${pLayer === aRootSeen ? "root" : "elsewhere"}`),
+      dismiss: () => pLog.push(`${pName} down`),
+    };
+  }
+  let aRootSeen: unknown;
+
+  it("puts one pop-up at a time over the shown screen, in the root container", () => {
+    const aFixture = makeFixture();
+    aRootSeen = aFixture.root;
+    const aManager = reachHome(aFixture);
+    const aLog: string[] = [];
+    const aLogOut = popUp("log-out", aLog);
+    const aUpdate = popUp("update", aLog);
+    // The menus reach the door through the shared context.
+    const aDoor = GlobalsContext.gameManager!;
+    aDoor.presentPopUp(aLogOut);
+    aDoor.presentPopUp(aLogOut);
+    aDoor.presentPopUp(aUpdate);
+    aDoor.dismissPopUp(aLogOut);
+    expect(aManager.stage.popUp).toBe(aUpdate);
+    aDoor.dismissPopUp();
+    aDoor.dismissPopUp();
+    expect(aLog).toEqual(["log-out up in root", "log-out down", "update up in root", "update down"]);
+    expect(aManager.stage.popUp).toBeUndefined();
+  });
+
+  it("refuses a pop-up before the renderer exists, with a console line", () => {
+    const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const aManager = start(makeFixture({ rendererAtOnce: false }));
+    const aLog: string[] = [];
+    aManager.presentPopUp(popUp("update", aLog));
+    expect(aLog).toEqual([]);
+    expect(aManager.stage.popUp).toBeUndefined();
+    expect(aError).toHaveBeenCalled();
+    aError.mockRestore();
+  });
+});
+
+describe("GameManager music while the page is hidden", () => {
+  /** Which files sound now, and how many playbacks each. */
+  let aRunning: Map<string, number>;
+  const MENU = "sounds/menu_theme.mp3";
+  const GAME = "sounds/game_play.mp3";
+
+  beforeEach(() => {
+    aRunning = new Map();
+    SoundManager.audioPlayer = {
+      setMasterVolume: () => undefined,
+      load: (pPath) => ({
+        play: () => void aRunning.set(pPath, (aRunning.get(pPath) ?? 0) + 1),
+        stop: () => void aRunning.delete(pPath),
+        pause: () => void aRunning.delete(pPath),
+        playing: () => aRunning.has(pPath),
+      }),
+    };
+    SoundManager.resetForTest();
+  });
+
+  afterEach(() => {
+    SoundManager.audioPlayer = undefined;
+    SoundManager.resetForTest();
+  });
+
+  type MusicCase = [string, (pSound: SoundManager) => void, (pFixture: Fixture) => void, [string, number][]];
+  it.each<MusicCase>([
+    ["the menu theme plays again", (s) => s.playMenuTheme(), () => undefined, [[MENU, 1]]],
+    ["the game music plays again", (s) => s.playGamePlay(), () => undefined, [[GAME, 1]]],
+    ["no music before: none after", () => undefined, () => undefined, []],
+    ["muted before: none after", (s) => (s.mute = true), () => undefined, []],
+    [
+      "muted meanwhile: none after",
+      (s) => s.playGamePlay(),
+      () => void (SoundManager.instance.mute = true),
+      [],
+    ],
+    ["hidden twice: plays again once", (s) => s.playMenuTheme(), (f) => f.visibility(true), [[MENU, 1]]],
+    [
+      "the phone app paused and resumed meanwhile: one track, once",
+      (s) => s.playMenuTheme(),
+      (f) => {
+        f.bridge["pause"]!();
+        f.bridge["resume"]!();
+      },
+      [[MENU, 1]],
+    ],
+  ])("%s", (_pWhat, pBefore, pMeanwhile, pAfter) => {
+    const aFixture = makeFixture();
+    reachHome(aFixture);
+    pBefore(SoundManager.instance);
+    aFixture.visibility(true);
+    expect([...aRunning]).toEqual([]);
+    pMeanwhile(aFixture);
+    aFixture.visibility(false);
+    expect([...aRunning]).toEqual(pAfter);
   });
 });

@@ -10,15 +10,18 @@ import { ConnectionState } from "../data/ConnectionState";
 import { Events } from "../Events";
 import type {
   VXAuthManagerLike,
-  VXCodeManagerLike,
   VXGameServices,
   VXHomeManagerLike,
-  VXMapManagerLike,
   VXPageDocument,
   VXPageElement,
 } from "./GameServices";
 import { GlobalsContext } from "../GlobalsContext";
+import type { VXPopUp } from "../popUp/VXPopUp";
+import { ChallengeScreen } from "./ChallengeScreen";
+import { HomeScreen } from "./HomeScreen";
+import { MapScreen } from "./MapScreen";
 import { ScreenMetrics } from "./ScreenMetrics";
+import { ScreenStage } from "./ScreenStage";
 import { SoundManager } from "../SoundManager";
 import { WebManager } from "./WebManager";
 import { WebUtils } from "./WebUtils";
@@ -56,7 +59,8 @@ function userAgent(): string {
 /**
  * The application controller: drives the start-up road from the dictionary to the first home
  * screen, owns the renderer, the root container and the screens for the whole run, and switches
- * screens only in answer to bus events. Page, renderer and screens come through `VXGameServices`.
+ * screens only in answer to bus events. Page, renderer and screens come through `VXGameServices`;
+ * every screen is driven through `VXScreen`, every pop-up through `VXPopUp`.
  */
 export class GameManager {
   /** The device is an iPhone, iPad or iPod. */
@@ -74,9 +78,7 @@ export class GameManager {
   private mApp: Application | undefined;
   private mContainer: Container | undefined;
   private mRendererPending = false;
-  private mHomeManager: VXHomeManagerLike | undefined;
-  private mMapManager: VXMapManagerLike | undefined;
-  private mCodeManager: VXCodeManagerLike | undefined;
+  private readonly mStage = new ScreenStage(() => this.mContainer);
   private mAuthManager: VXAuthManagerLike | undefined;
   private mStarted = false;
   /** The browser-page manager, made once the progress store has restored the user. */
@@ -115,10 +117,15 @@ export class GameManager {
     pServices.addWindowResizeListener(() => this.onResize());
     pServices.addBridgeListener("pause", () => this.onBlur());
     pServices.addBridgeListener("resume", () => this.onFocus());
+    pServices.addVisibilityListener((pHidden) => this.onVisibilityChange(pHidden));
   }
 
   get homeManager(): VXHomeManagerLike | undefined {
-    return this.mHomeManager;
+    return this.mStage.home?.manager;
+  }
+
+  get stage(): ScreenStage {
+    return this.mStage;
   }
 
   /** Sets the start page's loading indicator: 2 pixels of mask height per per cent, from the bottom. */
@@ -232,8 +239,8 @@ export class GameManager {
     this.setOverflow("hidden");
     this.show(this.mGameDiv, true);
     this.showSpinner(false);
-    if (this.mHomeManager) {
-      this.mHomeManager.init();
+    if (this.mStage.home) {
+      this.mStage.show(this.mStage.home);
       EventManager.dispatchEvent(Events.HOME_LOADED, this);
       return;
     }
@@ -241,7 +248,8 @@ export class GameManager {
     if (this.mRendererPending) return;
     this.initRenderer(() => {
       if (!this.mApp || !this.mContainer) return;
-      this.mHomeManager = this.mServices.createHomeManager(this.mApp, this.mContainer);
+      const aHome = this.mServices.createHomeManager(this.mApp, this.mContainer);
+      this.mStage.home = this.mStage.made(new HomeScreen(aHome));
       EventManager.dispatchEvent(Events.HOME_LOADED, this);
     });
   }
@@ -252,13 +260,14 @@ export class GameManager {
     this.setBodyColor("LOGIN");
     this.show(this.mGameDiv, false);
     this.showSpinner(false);
+    this.mStage.putAway();
     this.show(this.mLoginDiv, true);
     if (this.mAuthManager) this.mAuthManager.init();
     else this.mAuthManager = this.mServices.createAuthManager();
   }
 
   onMapScreen(_pEvent?: EventBase): void {
-    this.mHomeManager?.destract();
+    this.mStage.hide(this.mStage.home);
     GameManager.updateSpinnerPercent(20);
     this.showSpinner(true);
     this.show(this.mGameDiv, false);
@@ -268,14 +277,15 @@ export class GameManager {
   onMapScreenDataLoaded(): void {
     this.show(this.mGameDiv, true);
     this.showSpinner(false);
-    if (this.mMapManager) {
-      this.mMapManager.init();
+    if (this.mStage.map) {
+      this.mStage.show(this.mStage.map);
     } else {
       if (!this.mApp || !this.mContainer) {
         console.error("The map cannot open before the renderer exists");
         return;
       }
-      this.mMapManager = this.mServices.createMapManager(this.mApp, this.mContainer);
+      const aMap = this.mServices.createMapManager(this.mApp, this.mContainer);
+      this.mStage.map = this.mStage.made(new MapScreen(aMap));
     }
     EventManager.dispatchEvent(Events.MAP_LOADED, this);
   }
@@ -290,25 +300,24 @@ export class GameManager {
     if (GlobalsContext.isPhoneApp) this.mServices.lockLandscape();
     this.setOverflow("hidden");
     this.showSpinner(false);
-    this.mMapManager?.setToSleep();
+    this.mStage.hide(this.mStage.map);
     this.show(this.mGameDiv, true);
     this.openChallenge(aName);
   }
 
   onBackToMap(): void {
-    this.closeChallenge();
-    this.mMapManager?.init();
+    this.mStage.closeChallenge();
+    this.mStage.show(this.mStage.map);
   }
 
   onBackToHomeFromGame(): void {
-    this.closeChallenge();
-    this.mMapManager?.setToSleep();
-    this.mHomeManager?.init();
+    this.mStage.closeChallenge();
+    this.onBackHome();
   }
 
   onBackHome(): void {
-    this.mMapManager?.setToSleep();
-    this.mHomeManager?.init();
+    this.mStage.hide(this.mStage.map);
+    this.mStage.show(this.mStage.home);
   }
 
   onLoadNextLevel(): void {
@@ -332,25 +341,33 @@ export class GameManager {
   }
 
   enterFrame(_pDelta?: unknown): void {
-    this.mHomeManager?.enterFrame();
-    this.mMapManager?.enterFrame();
+    this.mStage.update();
   }
 
+  /** The phone app went to the background. */
   onBlur(): void {
-    if (GameManager.isIOS) return;
-    const aSound = SoundManager.instance;
-    if (aSound.mute) {
-      aSound.isWorkingSoundBeforePause = false;
-    } else {
-      aSound.isWorkingSoundBeforePause = true;
-      aSound.mute = true;
-    }
+    this.mStage.pause();
+    if (!GameManager.isIOS) SoundManager.instance.pauseForBackground();
   }
 
   onFocus(): void {
-    if (GameManager.isIOS) return;
-    const aSound = SoundManager.instance;
-    aSound.mute = !aSound.isWorkingSoundBeforePause;
+    if (!GameManager.isIOS) SoundManager.instance.resumeFromBackground();
+    this.mStage.resume();
+  }
+
+  /** The page was hidden or shown: the music holds while nobody can hear it as meant. */
+  onVisibilityChange(pHidden: boolean): void {
+    if (pHidden) SoundManager.instance.pauseMusic();
+    else SoundManager.instance.resumeMusic();
+  }
+
+  /** The menus' door for their pop-ups, shown over the shown screen in the root container. */
+  presentPopUp(pPopUp: VXPopUp): void {
+    this.mStage.present(pPopUp);
+  }
+
+  dismissPopUp(pPopUp?: VXPopUp): void {
+    this.mStage.dismiss(pPopUp);
   }
 
   // ---- screen metrics and renderer -------------------------------------------------------------
@@ -416,6 +433,7 @@ export class GameManager {
       GlobalsContext.spinner.y = aLayout.SCREEN_RECT.bottom / 2;
       GlobalsContext.loadingText.y = GlobalsContext.spinner.y + 100;
     }
+    this.mStage.resize();
     EventManager.dispatchEvent(Events.FINISH_RESIZE_APP, this);
   }
 
@@ -438,18 +456,13 @@ export class GameManager {
 
   /** Never two challenge controllers: the open one is torn down before the next is made. */
   private openChallenge(pJsonName: string): void {
-    this.closeChallenge();
+    this.mStage.closeChallenge();
     if (!this.mApp || !this.mContainer) {
       console.error("A challenge cannot open before the renderer exists: " + pJsonName);
       return;
     }
-    this.mCodeManager = this.mServices.createCodeManager(pJsonName, this.mContainer, this.mApp);
-  }
-
-  private closeChallenge(): void {
-    const aOpen = this.mCodeManager;
-    this.mCodeManager = undefined;
-    aOpen?.destract();
+    const aManager = this.mServices.createCodeManager(pJsonName, this.mContainer, this.mApp);
+    if (aManager) this.mStage.challenge = this.mStage.made(new ChallengeScreen(aManager));
   }
 
   private dataManager(): { getChapters(): void; getMapData(pChapter: number): void } | undefined {

@@ -38,6 +38,8 @@ export interface VXMapManagerLike {
 /** One open challenge. */
 export interface VXCodeManagerLike {
   destract(): void;
+  /** Lays the scene and its top bar out to the current screen rectangle. */
+  onResize(): void;
 }
 
 /** The login page controller. */
@@ -63,6 +65,8 @@ export interface VXGameServices {
   addWindowResizeListener(pListener: () => void): void;
   /** The phone bridge's "pause" and "resume" events of the page document. */
   addBridgeListener(pEvent: "pause" | "resume", pListener: () => void): void;
+  /** The page document's "visibilitychange": `pHidden` is true while the page cannot be seen. */
+  addVisibilityListener(pListener: (pHidden: boolean) => void): void;
   lockLandscape(): void;
   unlockOrientation(): void;
   /** Makes the renderer application; `pOnReady` runs once it can draw. */

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalsContext } from "../GlobalsContext";
 import { StartPageSettings } from "./StartPageSettings";
+import { resetGlobalsContext } from "../globalsFixture";
 
 afterEach(() => {
-  GlobalsContext.LANGUAGE = GlobalsContext.EN_US;
-  GlobalsContext.VERSION_NUMBER = { IOS: 1.01, ANDROID: 1.01 };
-  GlobalsContext.isContainServer = true;
+  resetGlobalsContext();
   vi.restoreAllMocks();
 });
 

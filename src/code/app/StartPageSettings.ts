@@ -1,4 +1,5 @@
 import { GlobalsContext } from "../GlobalsContext";
+import { isRecord } from "../../kv/isRecord";
 
 /**
  * Copies the start page's settings (`window.VX_SETTINGS`: language, version numbers, server switch)
@@ -30,10 +31,7 @@ export class StartPageSettings {
 
     const aVersion = aRecord["VERSION_NUMBER"];
     if (aVersion !== undefined) {
-      const aParts = (typeof aVersion === "object" && aVersion !== null ? aVersion : {}) as Record<
-        string,
-        unknown
-      >;
+      const aParts = isRecord(aVersion) ? aVersion : {};
       const aIos = aParts["IOS"];
       const aAndroid = aParts["ANDROID"];
       if (StartPageSettings.isVersion(aIos) && StartPageSettings.isVersion(aAndroid)) {

@@ -27,6 +27,8 @@ export interface VXTestHookApi {
   drawText(pText: string, pColor?: string, pSize?: number): Promise<VXDrawnText>;
   /** Runs one operation of the sound manager by name, such as "playTap"; false when it has none. */
   sound(pOperation: string): boolean;
+  /** True while the menu theme or the game music plays. */
+  musicPlaying(): boolean;
   /** The screen metrics of the last resize. */
   screen(): VXScreenFigures;
   /** Sends one bus event, as a screen's button would. */
@@ -100,6 +102,7 @@ export class TestHook {
         (aOperation as () => void).call(aManager);
         return true;
       },
+      musicPlaying: () => SoundManager.instance.isMusicPlaying(),
       screen: () => ({
         scale: GlobalsContext.scale,
         SCREEN_RECT: plainCopy(GlobalsContext.SCREEN_RECT),

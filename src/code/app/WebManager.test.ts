@@ -384,19 +384,18 @@ describe("GameManager's start in a hosting page", () => {
     Dictionary.resetForTest();
     const aStore = { getChapters: vi.fn(), getMapData: vi.fn() };
     const aUser = aHarness.GlobalsContext.userData;
-    const aServices = {
+    const aKnown: Record<string, unknown> = {
       page: { getElementById: () => null },
-      addWindowResizeListener: () => undefined,
-      addBridgeListener: () => undefined,
-      lockLandscape: () => undefined,
-      unlockOrientation: () => undefined,
-      initLoaderAnimation: () => undefined,
       // The store restores the user as it is made; here, the harness's guest.
       createDataManager: () => {
         aHarness.GlobalsContext.userData = aUser;
         return aStore;
       },
     };
+    // Every other service does nothing: the start-up road needs none of them.
+    const aServices = new Proxy(aKnown, {
+      get: (pTarget, pName: string) => (pName in pTarget ? pTarget[pName] : () => undefined),
+    });
     new GameManager(undefined, aServices as unknown as ConstructorParameters<typeof GameManager>[1]);
     return {
       ...aHarness,

@@ -1,6 +1,6 @@
-import { CodeManager } from "./CodeManager";
 import { Loop } from "../commands/Loop";
 import type { ProgramEntry } from "./ProgramStepper";
+import { COINS_PER_STAR } from "../../general/SharedNumbers";
 
 /** One hint rule of a challenge file, as its data object reads it (a missing key reads as no value). */
 export interface HintRule {
@@ -119,7 +119,7 @@ export class ChallengeScoring {
   }
 
   calculateCoins(pStars: number): number {
-    return pStars * CodeManager.STARS_COINS;
+    return pStars * COINS_PER_STAR;
   }
 
   /** The initials of every entry, in program order; the Loop entry gives "_LP" where it stands. */

@@ -1,12 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-
-vi.hoisted(() => {
-  // The renderer reads the browser's navigator when it loads.
-  if (typeof globalThis.navigator === "undefined") {
-    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
-  }
-});
-
+import "../scene/items/rendererInNode";
 import { Container, Texture, Ticker } from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
 import { JsonLoader, type JsonLoaderSendOptions } from "../../kv/JsonLoader";
@@ -19,10 +12,11 @@ import { Move } from "../commands/Move";
 import { Dashboard } from "../scene/Dashboard";
 import { Events } from "../Events";
 import { GlobalsContext } from "../GlobalsContext";
-import { entry, loadSceneArt, putPicture, resetScene, useFakeFrameClock } from "../scene/items/sceneFixture";
+import { entry, putPicture, startSceneTest } from "../scene/items/sceneFixture";
 import type { ProgramEntry } from "./ProgramStepper";
 import { SceneManager } from "../scene/SceneManager";
 import { SoundManager } from "../SoundManager";
+import { RunState } from "./RunState";
 
 const KEYS = [
   Events.ON_RESET_CHALLENGE,
@@ -92,7 +86,6 @@ let aRoot: Container;
 let aTicker: Ticker;
 let aOpen: CodeManager[];
 let aRecorded: unknown[][];
-let aClock = 3_000_000_000_000;
 
 function answer(pPathEnd: string): void {
   const aIndex = aPending.findIndex((aRequest) => aRequest.options.url.endsWith(pPathEnd));
@@ -128,12 +121,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  // The banked sprites remember the clock of their last frame: it must only move forward.
-  aClock += 10_000_000;
-  vi.useFakeTimers({ now: aClock });
-  useFakeFrameClock();
-  resetScene();
-  loadSceneArt();
+  startSceneTest();
   for (const aPath of [
     Dashboard.MAP_BUTTON_PATH,
     Dashboard.MAP_BUTTON_HOVER_PATH,
@@ -144,10 +132,7 @@ beforeEach(() => {
   }
   SoundManager.resetForTest();
   GlobalsContext.SCREEN_RECT = { top: 0, bottom: 750, left: -666.67, right: 666.67 };
-  GlobalsContext.failedNum = 0;
-  GlobalsContext.isInFinishWindow = false;
-  GlobalsContext.isPlayerFinishPlayningCommand = true;
-  CodeManager.isRunningMode = false;
+  RunState.current.teardown();
   aPending = [];
   aFiles = {
     "json/background_skin.json": JSON.stringify({ base: {}, scene_01: [] }),
@@ -209,18 +194,26 @@ describe("CodeManager: the resource gate", () => {
     const aText = new Container() as unknown as NonNullable<typeof GlobalsContext.loadingText>;
     GlobalsContext.spinner = aBanana;
     GlobalsContext.loadingText = aText;
-    try {
-      const aManager = openBuilt();
-      expect(aManager.sceneManager?.isResourceLoaded).toBe(false);
-      expect(aRoot.children).toContain(aBanana);
-      for (const aLoad of aLater.splice(0)) aLoad();
-      expect(aManager.sceneManager?.isResourceLoaded).toBe(true);
-      expect(aRoot.children).not.toContain(aBanana);
-      expect(aRoot.children).not.toContain(aText);
-    } finally {
-      GlobalsContext.spinner = undefined;
-      GlobalsContext.loadingText = undefined;
-    }
+    const aManager = openBuilt();
+    expect(aManager.sceneManager?.isResourceLoaded).toBe(false);
+    expect(aRoot.children).toContain(aBanana);
+    for (const aLoad of aLater.splice(0)) aLoad();
+    expect(aManager.sceneManager?.isResourceLoaded).toBe(true);
+    expect(aRoot.children).not.toContain(aBanana);
+    expect(aRoot.children).not.toContain(aText);
+  });
+});
+
+describe("CodeManager: reading the file", () => {
+  it.each([
+    ["a playable file", challengeText({ general: GENERAL, items: [HERO, BOX] })],
+    ["a file lacking a member of general", challengeText({ general: { commands: [] }, items: [HERO, BOX] })],
+  ])("parses %s once", (_pWhat, pText) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const aParse = vi.spyOn(JsonLoader, "parse");
+    open(pText);
+    answer("json/fx.json");
+    expect(aParse.mock.calls.filter((aCall) => aCall[0].includes('"scene"'))).toHaveLength(1);
   });
 });
 
@@ -378,7 +371,6 @@ describe("CodeManager: the loading banana", () => {
       expect(aShown).toEqual([pShown]);
       expect(CodeManager.mLastFrame).toBe(pKept);
     } finally {
-      GlobalsContext.spinner = undefined;
       CodeManager.mLastFrame = undefined;
     }
   });

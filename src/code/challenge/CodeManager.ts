@@ -15,8 +15,11 @@ import { Events } from "../Events";
 import type { FinishWindow } from "../result/FinishWindow";
 import { GlobalsContext } from "../GlobalsContext";
 import type { ProgramEntry } from "./ProgramStepper";
+import { RunState } from "./RunState";
 import type { SceneManager } from "../scene/SceneManager";
 import { SoundManager } from "../SoundManager";
+import { COINS_PER_STAR } from "../../general/SharedNumbers";
+import { isRecord } from "../../kv/isRecord";
 
 /** The names the resource gate waits for; the parts report with these. */
 const SCENE_NAME = "SceneManager";
@@ -28,29 +31,28 @@ export interface VXTickerOwner {
   readonly ticker: Ticker;
 }
 
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
-}
-
-/** The members of "general" without which a challenge cannot be played as designed. */
-const REQUIRED_GENERAL = ["commands", "hints", "shortest_code", "isTutorial", "pixel"];
-
 /**
  * The controller of one open challenge: loads its file, builds the scene, the programming area and
  * the result window behind one resource gate, ticks them, and turns the bus notifications of play,
  * pause, reset, jump start and finish into their effects. Class-level, it owns the app's shared
- * resource loader and the loading banana's progress, and the flags the challenge world reads.
+ * resource loader and the loading banana's progress; the run's flags it reads out of `RunState`.
  */
 export class CodeManager {
   static readonly SPINNER_FRAMES = 25;
   /** Coins per star. */
-  static readonly STARS_COINS = 129;
+  static readonly STARS_COINS = COINS_PER_STAR;
   static readonly COLLECTABLE_COINS = 13;
   static readonly CODE_UI_CONTAINER_OFFSET = 2;
   /** True while the challenge can still be won; the target clears it when the hero reaches it. */
-  static isActiveChallenge = true;
+  static get isActiveChallenge(): boolean {
+    return RunState.current.isActiveChallenge;
+  }
+
   /** True while a run exists, playing or paused. */
-  static isRunningMode = false;
+  static get isRunningMode(): boolean {
+    return RunState.current.isRunningMode;
+  }
+
   static mResourcesLoader: ResourcesLoader | undefined;
   static mLastFrame: number | undefined;
 
@@ -149,14 +151,11 @@ export class CodeManager {
 
   // ---- building --------------------------------------------------------------------------------
 
-  /** What is wrong with a challenge file's "scene" for the loaded catalog; none when it can be played. */
-  static checkChallenge(pScene: Record<string, unknown>): string | undefined {
-    const aGeneral = pScene["general"];
-    if (!isRecord(aGeneral)) return 'the scene has no "general" object';
-    const aMissing = REQUIRED_GENERAL.filter((aKey) => aGeneral[aKey] === undefined);
-    if (aMissing.length > 0) return '"general" lacks ' + aMissing.join(", ");
-    const aItems = pScene["items"];
-    if (!Array.isArray(aItems)) return 'the scene has no "items" list';
+  /** What is wrong with a parsed challenge file for the loaded catalog; none when it can be played. */
+  static checkChallenge(pFile: ChallengeFile): string | undefined {
+    const aGeneralProblem = pFile.sceneVO.generalProblem;
+    if (aGeneralProblem !== undefined) return aGeneralProblem;
+    const aItems = pFile.items;
     const aCatalog = GlobalsContext.catalogBuilder;
     if (!aCatalog) return "the item catalog is not loaded";
     const aTypes: string[] = [];
@@ -184,7 +183,7 @@ export class CodeManager {
       this.refuseChallenge("it does not parse as a challenge");
       return;
     }
-    const aProblem = CodeManager.checkChallenge(CodeManager.sceneOf(pText));
+    const aProblem = CodeManager.checkChallenge(aParsed);
     if (aProblem !== undefined) {
       this.refuseChallenge(aProblem);
       return;
@@ -306,12 +305,8 @@ export class CodeManager {
       return;
     }
     const aProgram = pEvent.data as readonly ProgramEntry[];
-    if (!CodeManager.isRunningMode) {
-      CodeManager.isRunningMode = true;
-      this.mSceneManager.run(aProgram);
-    } else {
-      this.mSceneManager.run(aProgram, false);
-    }
+    if (RunState.current.play() === "start") this.mSceneManager.run(aProgram);
+    else this.mSceneManager.run(aProgram, false);
   }
 
   onClickPauseChallenge(): void {
@@ -357,7 +352,7 @@ export class CodeManager {
     const aScore = this.mScoring.finishingChallenge(aWon);
     // A second finish of the same run is not scored, recorded or shown again.
     if (!aScore) return;
-    GlobalsContext.isInFinishWindow = true;
+    RunState.current.showResult();
     if (this.mBlackScreen) {
       this.mBlackScreen.visible = true;
       this.mContainer.addChild(this.mBlackScreen);
@@ -425,6 +420,7 @@ export class CodeManager {
     CodeManager.mParts?.dashboard?.destract();
     this.mFinishWindow?.destract();
     this.mFinishWindow = undefined;
+    RunState.current.teardown();
     this.mCommandsFactory?.destract();
     this.mCommandsFactory = undefined;
     this.mScoring = undefined;
@@ -439,8 +435,7 @@ export class CodeManager {
 
   private buildParts(pParts: typeof ChallengeParts, pFile: ChallengeFile): void {
     if (this.mIsDestroyed) return;
-    CodeManager.isActiveChallenge = true;
-    CodeManager.isRunningMode = false;
+    RunState.current.open();
     const aSceneVO = pFile.sceneVO;
     this.mSceneVO = aSceneVO;
     this.mCommandsFactory = new CommandsFactory(aSceneVO.commands, aSceneVO.hintsVO.jumpStart);
@@ -453,12 +448,6 @@ export class CodeManager {
     );
     this.mFinishWindow = pParts.createFinishWindow(aSceneVO.shortestCode);
     this.initCode();
-  }
-
-  private static sceneOf(pText: string): Record<string, unknown> {
-    const aRoot = JsonLoader.parse(pText);
-    const aScene = isRecord(aRoot) ? aRoot["scene"] : undefined;
-    return isRecord(aScene) ? aScene : {};
   }
 
   private get allReported(): boolean {

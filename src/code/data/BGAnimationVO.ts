@@ -1,8 +1,5 @@
 import { Point } from "../../kv/math/Point";
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
-}
+import { isRecord } from "../../kv/isRecord";
 
 /** One decoration of a background strip: an animated atlas or a plain picture. */
 export class BGAnimationVO {

@@ -1,3 +1,5 @@
+import { isRecord } from "../../kv/isRecord";
+
 /** An item's footprint in cells. */
 export interface GridSize {
   width: number;
@@ -8,10 +10,6 @@ export interface GridSize {
 export interface ItemOffset {
   x: number;
   y: number;
-}
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
 }
 
 function readNumber(pValue: unknown, pFallback: number): number {

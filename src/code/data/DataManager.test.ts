@@ -11,6 +11,7 @@ import { ConnectionState } from "./ConnectionState";
 import { DataManager, type KeyValueStore } from "./DataManager";
 import { State } from "./State";
 import { UserVO } from "./UserVO";
+import { resetGlobalsContext } from "../globalsFixture";
 
 const DATA = resolve(import.meta.dirname, "../../../data");
 
@@ -75,7 +76,7 @@ afterEach(() => {
   JsonLoader.send = originalSend;
   DataManager.storage = originalStorage;
   ProxyCommon.updateSpinnerPercent = () => {};
-  GlobalsContext.userData = undefined;
+  resetGlobalsContext();
   vi.restoreAllMocks();
 });
 

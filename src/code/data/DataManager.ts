@@ -12,6 +12,7 @@ import { ChapterVO } from "./ChapterVO";
 import { ConnectionState } from "./ConnectionState";
 import { State } from "./State";
 import { UserVO, type UserText } from "./UserVO";
+import { isRecord } from "../../kv/isRecord";
 
 /** The key-value text store that survives restarts (the web view's local storage). */
 export interface KeyValueStore {
@@ -27,10 +28,6 @@ function defaultStorage(): KeyValueStore | null {
     // A web view that forbids storage: play on from the defaults.
     return null;
   }
-}
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
 }
 
 function isNumber(pValue: unknown): pValue is number {

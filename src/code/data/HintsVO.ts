@@ -1,4 +1,5 @@
 import { SingleHintVO } from "./SingleHintVO";
+import { isRecord } from "../../kv/isRecord";
 
 /** A loop entry of a jump start: the loop's body as command names. */
 export interface JumpStartLoop {
@@ -8,10 +9,6 @@ export interface JumpStartLoop {
 
 /** An entry of "jump_start": a command name, null for an empty slot, or a loop with its body. */
 export type JumpStartEntry = string | null | JumpStartLoop;
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
-}
 
 function isJumpStartEntry(pValue: unknown): pValue is JumpStartEntry {
   if (pValue === null || typeof pValue === "string") return true;

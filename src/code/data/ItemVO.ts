@@ -1,13 +1,10 @@
 import type { CatalogVO } from "./CatalogVO";
+import { isRecord } from "../../kv/isRecord";
 
 /** A grid cell: column x, row y (rows grow downward). */
 export interface CellLocation {
   x: number;
   y: number;
-}
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
 }
 
 function readInteger(pValue: unknown): number | undefined {

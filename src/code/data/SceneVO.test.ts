@@ -68,10 +68,20 @@ describe("SceneVO", () => {
     const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const aScene = new SceneVO({ general: { commands: ["MoveRight"] } });
     expect(aError).toHaveBeenCalledWith(expect.stringContaining("hints, shortest_code, isTutorial, pixel"));
+    expect(aScene.generalProblem).toBe('"general" lacks hints, shortest_code, isTutorial, pixel');
     expect(aScene.commands).toEqual(["MoveRight"]);
     expect(aScene.hintsVO.hints).toEqual([]);
     expect(aScene.hintsVO.jumpStart).toEqual([]);
     expect([aScene.shortestCode, aScene.isTutorial, aScene.pixel, aScene.highlightCommand]).toEqual([0, false, 0, []]);
+  });
+
+  it.each([
+    ["a complete general", SAMPLE.scene, undefined],
+    ["no general", { items: [] }, 'the scene has no "general" object'],
+    ["a general that is a list", { general: [] }, 'the scene has no "general" object'],
+  ])("tells the controller what it found wrong with %s", (_pTitle, pScene, pProblem) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expect(new SceneVO(pScene).generalProblem).toBe(pProblem);
   });
 
   it.each([

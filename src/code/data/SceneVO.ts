@@ -1,9 +1,7 @@
 import { JsonLoader } from "../../kv/JsonLoader";
 import { HintsVO } from "./HintsVO";
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
-}
+import { REQUIRED_GENERAL_KEYS } from "../../general/SharedNumbers";
+import { isRecord } from "../../kv/isRecord";
 
 function readNames(pValue: unknown, pMember: string): string[] {
   if (pValue === undefined) return [];
@@ -29,15 +27,15 @@ export class SceneVO {
   private readonly mIsTutorial: boolean;
   private readonly mTutorialType: string;
   private readonly mPixel: number;
+  private readonly mGeneralProblem: string | undefined;
 
   constructor(pScene: unknown) {
     const aScene = isRecord(pScene) ? pScene : {};
     const aGeneral = isRecord(aScene["general"]) ? aScene["general"] : {};
-    const aMissing = ["commands", "hints", "shortest_code", "isTutorial", "pixel"].filter(
-      (aKey) => aGeneral[aKey] === undefined,
-    );
-    if (!isRecord(aScene["general"])) console.error('SceneVO: the scene has no "general" object');
-    else if (aMissing.length > 0) console.error(`SceneVO: "general" lacks ${aMissing.join(", ")}`);
+    const aMissing = REQUIRED_GENERAL_KEYS.filter((aKey) => aGeneral[aKey] === undefined);
+    if (!isRecord(aScene["general"])) this.mGeneralProblem = 'the scene has no "general" object';
+    else if (aMissing.length > 0) this.mGeneralProblem = '"general" lacks ' + aMissing.join(", ");
+    if (this.mGeneralProblem !== undefined) console.error("SceneVO: " + this.mGeneralProblem);
 
     this.mCommands = readNames(aGeneral["commands"], "commands");
     this.mHighlightCommand = readNames(aGeneral["highlight_commands"], "highlight_commands");
@@ -66,6 +64,11 @@ export class SceneVO {
       return null;
     }
     return { sceneVO: new SceneVO(aScene), items: aScene["items"] };
+  }
+
+  /** What "general" lacks for the challenge to play as designed; none when it has every member. */
+  get generalProblem(): string | undefined {
+    return this.mGeneralProblem;
   }
 
   /** A won run with every banana earns 3 stars only with a program no longer than this. */

@@ -1,6 +1,4 @@
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
-}
+import { isRecord } from "../../kv/isRecord";
 
 /** One hint rule, kept as written; a member the rule lacks (or writes under another name) is absent. */
 export class SingleHintVO {

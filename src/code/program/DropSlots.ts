@@ -1,3 +1,5 @@
+import { STRIP_ORIGIN } from "../../general/SharedNumbers";
+
 /** The loop's bounds as the drop slots read them. */
 export interface LoopBounds {
   start: number;
@@ -21,8 +23,8 @@ export enum DropMarker {
  */
 export class DropSlots {
   /** The drop rectangle in panel coordinates; it stays put when the strip is scaled or moves down. */
-  static readonly RECT_X = -488.5;
-  static readonly RECT_Y = 517;
+  static readonly RECT_X = STRIP_ORIGIN.x;
+  static readonly RECT_Y = STRIP_ORIGIN.y;
   static readonly RECT_WIDTH = 977;
   static readonly RECT_HEIGHT = 120;
   static readonly SLOT_WIDTH = 85;

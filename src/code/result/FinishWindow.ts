@@ -5,14 +5,11 @@ import type { FinishScore } from "../challenge/ChallengeScoring";
 import { Events } from "../Events";
 import { GlobalsContext } from "../GlobalsContext";
 import { ResourceTexture } from "../ResourceTexture";
+import { isRecord } from "../../kv/isRecord";
 
 /** Everything the result window shows of a finish. */
 export interface VXFinishRecord extends FinishScore {
   playerSprite: Container | undefined;
-}
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
 }
 
 /**
@@ -84,7 +81,6 @@ export class FinishWindow extends Container {
   }
 
   destract(): void {
-    GlobalsContext.isInFinishWindow = false;
     if (this.mIsDestroyed) return;
     this.mIsDestroyed = true;
     this.parent?.removeChild(this);

@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
-vi.hoisted(() => {
-  // The renderer reads the browser's navigator when it loads.
-  if (typeof globalThis.navigator === "undefined") {
-    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
-  }
-});
-
+import "./items/rendererInNode";
 import { Container, Texture, type TilingSprite } from "pixi.js";
 import type { SheetAnimation } from "../../kv/display/SheetAnimation";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { BackgroundManager } from "./BackgroundManager";
 import { GlobalsContext } from "../GlobalsContext";
 import { putAtlas, putPicture, useFakeFrameClock } from "./items/sceneFixture";
+import { resetGlobalsContext } from "../globalsFixture";
 
 function still(pName: string): Record<string, unknown> {
   return {
@@ -70,7 +64,7 @@ beforeEach(() => {
   aClock += 10_000_000;
   vi.useFakeTimers({ now: aClock });
   useFakeFrameClock();
-  GlobalsContext.recourcesHash = Object.create(null) as Record<string, unknown>;
+  resetGlobalsContext();
   // The floor picture is fetched on its own; here it never answers.
   vi.spyOn(ResourcesLoader, "loadPicture").mockImplementation(() => undefined);
 });

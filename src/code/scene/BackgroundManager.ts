@@ -1,11 +1,9 @@
 import { JsonLoader } from "../../kv/JsonLoader";
 import { BGAnimationVO } from "../data/BGAnimationVO";
 import { ResourceTexture } from "../ResourceTexture";
+import { BackgroundRules } from "./BackgroundRules";
 import { SceneBackground } from "./SceneBackground";
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
-}
+import { isRecord } from "../../kv/isRecord";
 
 /**
  * Chooses the landscape of a challenge from its "pixel" value, registers the pictures of that scene
@@ -13,9 +11,9 @@ function isRecord(pValue: unknown): pValue is Record<string, unknown> {
  */
 export class BackgroundManager {
   /** Width of one scene front, and the step of the index along "pixel". */
-  static readonly SCREEN_WIDTH_SIZE = 1300;
-  static readonly IMAGE_PREFIX = "scene_0";
-  static readonly BACKGRROUNDS_COUNT = 5;
+  static readonly SCREEN_WIDTH_SIZE = BackgroundRules.SCREEN_WIDTH_SIZE;
+  static readonly IMAGE_PREFIX = BackgroundRules.IMAGE_PREFIX;
+  static readonly BACKGRROUNDS_COUNT = BackgroundRules.BACKGRROUNDS_COUNT;
 
   private mBase: Record<string, string> = {};
   private mScenes: Record<string, BGAnimationVO[]> = {};
@@ -24,13 +22,12 @@ export class BackgroundManager {
 
   /** 1 to 5: ⌈pixel ÷ 1300⌉, held inside the landscape. */
   static indexOfPixel(pPixel: number): number {
-    const aIndex = Number.isFinite(pPixel) ? Math.ceil(pPixel / BackgroundManager.SCREEN_WIDTH_SIZE) : 1;
-    return Math.min(BackgroundManager.BACKGRROUNDS_COUNT, Math.max(1, aIndex));
+    return BackgroundRules.indexOfPixel(pPixel);
   }
 
   /** The scene list key of an index: "scene_01" to "scene_05". */
   static sceneKey(pIndex: number): string {
-    return BackgroundManager.IMAGE_PREFIX + pIndex;
+    return BackgroundRules.sceneKey(pIndex);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { JsonLoader } from "../../kv/JsonLoader";
 import { CatalogVO } from "../data/CatalogVO";
+import { isRecord } from "../../kv/isRecord";
 
 /** The kinds of items a challenge can place, from "json/catalog.json"; one shared `CatalogVO` per entry. */
 export class CatalogBuilder {
@@ -23,11 +24,7 @@ export class CatalogBuilder {
       console.error("CatalogBuilder: the catalog file does not parse:", pError),
     );
     if (aParsed === undefined) return null;
-    const aList =
-      typeof aParsed === "object" && aParsed !== null
-        ? (aParsed as Record<string, unknown>)["catalog"]
-        : undefined;
-    return new CatalogBuilder(aList);
+    return new CatalogBuilder(isRecord(aParsed) ? aParsed["catalog"] : undefined);
   }
 
   /** The first kind of that id, in file order. */

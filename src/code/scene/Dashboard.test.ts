@@ -1,30 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
-vi.hoisted(() => {
-  // The renderer reads the browser's navigator when it loads.
-  if (typeof globalThis.navigator === "undefined") {
-    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
-  }
-});
-
+import "./items/rendererInNode";
 import { Sprite } from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
 import { Events as MapEvents } from "../../map/Events";
 import { Dashboard } from "./Dashboard";
 import { Events } from "../Events";
 import { GlobalsContext } from "../GlobalsContext";
-import { loadSceneArt, putPicture, resetScene, useFakeFrameClock } from "./items/sceneFixture";
+import { putPicture, startSceneTest } from "./items/sceneFixture";
 import { SoundManager } from "../SoundManager";
 
-let aClock = 1_000_000_000_000;
 let aBar: Dashboard;
 
 beforeEach(() => {
-  aClock += 10_000_000;
-  vi.useFakeTimers({ now: aClock });
-  useFakeFrameClock();
-  resetScene();
-  loadSceneArt();
+  startSceneTest();
   for (const aPath of [Dashboard.MAP_BUTTON_PATH, Dashboard.MAP_BUTTON_HOVER_PATH]) putPicture(aPath);
   GlobalsContext.SCREEN_RECT = { top: 0, bottom: 750, left: -667, right: 667 };
   GlobalsContext.currChapter = 4;

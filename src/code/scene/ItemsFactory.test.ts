@@ -1,12 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-
-vi.hoisted(() => {
-  // The renderer reads the browser's navigator when it loads.
-  if (typeof globalThis.navigator === "undefined") {
-    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
-  }
-});
-
+import "./items/rendererInNode";
 import { Container } from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
 import { Events } from "../Events";

@@ -9,6 +9,7 @@ import { ItemBase } from "./items/ItemBase";
 import { Obstacle } from "./items/Obstacle";
 import { Player } from "./items/Player";
 import { Target } from "./items/Target";
+import { isRecord } from "../../kv/isRecord";
 
 type ItemClass = new (pCatalogVo: CatalogVO, pItemIndex: number) => ItemBase;
 
@@ -20,10 +21,6 @@ const CLASS_BY_TYPE: Readonly<Record<string, ItemClass>> = {
   block: Block,
   bricks: Block,
 };
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
-}
 
 /**
  * Turns a challenge file's "items" into scene items standing on an invisible ground line. Items of

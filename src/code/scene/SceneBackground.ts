@@ -3,7 +3,7 @@ import { Globals } from "../../kv/Globals";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { SheetAnimation } from "../../kv/display/SheetAnimation";
 import type { BGAnimationVO } from "../data/BGAnimationVO";
-import { BackgroundManager } from "./BackgroundManager";
+import { BackgroundRules } from "./BackgroundRules";
 import { GlobalsContext } from "../GlobalsContext";
 import { ResourceTexture } from "../ResourceTexture";
 import { WebUtils } from "../app/WebUtils";
@@ -66,7 +66,7 @@ export class SceneBackground extends Container {
       aBase.position.set(SceneBackground.START_X_BASE_OFFSET, SceneBackground.BASE_BACKGROUND_Y_OFFSET);
       this.addChild(aBase);
     }
-    const aWidth = BackgroundManager.SCREEN_WIDTH_SIZE;
+    const aWidth = BackgroundRules.SCREEN_WIDTH_SIZE;
     const aCell = GlobalsContext.CELL_SIZE;
     const aSky = new Graphics()
       .rect(-2 * aWidth, -6.5 * aCell, 4 * aWidth, 5 * aCell)
@@ -79,10 +79,10 @@ export class SceneBackground extends Container {
 
   /** The centre front, then the one before it and the one after it where the landscape has them. */
   setSceneFrontItems(pIndex: number): void {
-    const aWidth = BackgroundManager.SCREEN_WIDTH_SIZE;
+    const aWidth = BackgroundRules.SCREEN_WIDTH_SIZE;
     this.mCenterFront = this.addFront(pIndex, SceneBackground.START_X_OFFSET);
     if (pIndex > 1) this.mPrevFront = this.addFront(pIndex - 1, SceneBackground.START_X_OFFSET - aWidth);
-    if (pIndex < BackgroundManager.BACKGRROUNDS_COUNT) {
+    if (pIndex < BackgroundRules.BACKGRROUNDS_COUNT) {
       this.mNextFront = this.addFront(pIndex + 1, SceneBackground.START_X_OFFSET + aWidth);
     }
   }
@@ -187,7 +187,7 @@ export class SceneBackground extends Container {
 
   private addFront(pIndex: number, pX: number): Container {
     const aFront = new Container();
-    const aKey = BackgroundManager.sceneKey(pIndex);
+    const aKey = BackgroundRules.sceneKey(pIndex);
     aFront.label = aKey;
     aFront.position.set(pX, 0);
     this.addChild(aFront);

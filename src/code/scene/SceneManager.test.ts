@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
-vi.hoisted(() => {
-  // The renderer reads the browser's navigator when it loads.
-  if (typeof globalThis.navigator === "undefined") {
-    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
-  }
-});
-
+import "./items/rendererInNode";
 import { Container } from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
 import { JsonLoader } from "../../kv/JsonLoader";
@@ -17,9 +10,10 @@ import { SceneVO } from "../data/SceneVO";
 import { Events } from "../Events";
 import { GlobalsContext } from "../GlobalsContext";
 import { ItemsFactory } from "./ItemsFactory";
-import { entry, loadSceneArt, putPicture, resetScene, useFakeFrameClock } from "./items/sceneFixture";
+import { entry, putPicture, startSceneTest } from "./items/sceneFixture";
 import { SceneManager } from "./SceneManager";
 import { SoundManager } from "../SoundManager";
+import { RunState } from "../challenge/RunState";
 
 /** One landscape without decorations: the scene's own behaviour, not the background's. */
 const BACKGROUND_SKIN = JSON.stringify({
@@ -28,16 +22,11 @@ const BACKGROUND_SKIN = JSON.stringify({
 });
 const GENERAL = { commands: ["MoveRight"], hints: {}, shortest_code: 1, isTutorial: false, pixel: 1200 };
 
-let aClock = 2_000_000_000_000;
 let aScenes: SceneManager[] = [];
 let aRoot: Container;
 
 beforeEach(() => {
-  aClock += 10_000_000;
-  vi.useFakeTimers({ now: aClock });
-  useFakeFrameClock();
-  resetScene();
-  loadSceneArt();
+  startSceneTest();
   putPicture("img/backgrounds/base.png");
   for (const aPath of [
     Dashboard.MAP_BUTTON_PATH,
@@ -50,9 +39,7 @@ beforeEach(() => {
   }
   SoundManager.resetForTest();
   GlobalsContext.SCREEN_RECT = { top: 0, bottom: 750, left: -666.67, right: 666.67 };
-  GlobalsContext.isPlayerFinishPlayningCommand = true;
-  CodeManager.isRunningMode = false;
-  CodeManager.isActiveChallenge = true;
+  RunState.current.teardown();
   JsonLoader.send = (pOptions, pDone) =>
     pDone({
       status: pOptions.url.endsWith("background_skin.json") ? 200 : 404,
@@ -174,7 +161,7 @@ describe("SceneManager: runs and resets", () => {
   it("puts everything back after a win, and twice in a row adds no second sprite", () => {
     const aScene = scene([HERO, BOX, entry("banana", 2, 2)]);
     const aTarget = aScene.itemsFactory.getTargetItemFromArray()!;
-    CodeManager.isRunningMode = true;
+    RunState.current.play();
     aScene.run([new Move(true)]);
     frames(aScene, 3000);
     expect(CodeManager.isActiveChallenge).toBe(false);
@@ -211,7 +198,7 @@ describe("SceneManager: runs and resets", () => {
     const aNext: unknown[] = [];
     const aOwner = {};
     EventManager.addEventListener(Events.ON_PLAY_NEXT_COMMAND, () => aNext.push(1), aOwner);
-    CodeManager.isRunningMode = true;
+    RunState.current.play();
     aScene.run([new Move(true), new Move(true)]);
     frames(aScene, 200);
     aScene.reset();
@@ -230,7 +217,7 @@ describe("SceneManager: teardown", () => {
     const aScene = scene([HERO, BOX, entry("banana", 2, 2)]);
     aScenes = [];
     const aItems = aScene.itemsFactory.items.slice();
-    CodeManager.isRunningMode = true;
+    RunState.current.play();
     aScene.run([new Move(true)]);
     frames(aScene, 200);
     const aInterpreter = aScene.commandsInterpreter;

@@ -2,8 +2,8 @@ import { Container, type FederatedPointerEvent } from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
 import { JsonLoader } from "../../kv/JsonLoader";
 import { BackgroundManager } from "./BackgroundManager";
-import { CodeManager } from "../challenge/CodeManager";
 import { CommandsInterpreter } from "../challenge/CommandsInterpreter";
+import { RunState } from "../challenge/RunState";
 import { Dashboard } from "./Dashboard";
 import type { CellLocation } from "../data/ItemVO";
 import type { SceneVO } from "../data/SceneVO";
@@ -195,7 +195,7 @@ export class SceneManager extends Container {
     Dashboard.instance?.finishChallenge();
     for (const aItem of this.mItemsArray) aItem.initLoacation();
     this.initItems();
-    CodeManager.isActiveChallenge = true;
+    RunState.current.rearm();
     this.destroyInterpreter();
     Dashboard.instance?.resetChallenge();
     this.mGamePanel.position.set(0, 0);
@@ -216,7 +216,7 @@ export class SceneManager extends Container {
   gameLoop(): void {
     if (!this.mIsResourceLoaded || this.mIsDestroyed) return;
     for (const aItem of this.mItemsArray) aItem.tick();
-    this.mCamera.frame(CodeManager.isRunningMode && GlobalsContext.isPlayerFinishPlayningCommand);
+    this.mCamera.frame(RunState.current.isRunningMode && GlobalsContext.isPlayerFinishPlayningCommand);
     this.mBackground?.updateAnimations();
     this.mCamera.setInBoundsX();
   }

@@ -1,4 +1,5 @@
 import { Utils } from "../Utils";
+import { isRecord } from "../isRecord";
 
 export interface AtlasRect {
   x: number;
@@ -31,10 +32,6 @@ export interface FrameDraw {
 
 /** Frames beyond this cannot be textures on the devices the game targets. */
 const MAX_FRAME_EDGE = 8191;
-
-function isRecord(pValue: unknown): pValue is Record<string, unknown> {
-  return typeof pValue === "object" && pValue !== null && !Array.isArray(pValue);
-}
 
 function isFiniteNumber(pValue: unknown): pValue is number {
   return typeof pValue === "number" && Number.isFinite(pValue);

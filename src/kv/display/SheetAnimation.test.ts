@@ -71,7 +71,7 @@ vi.mock("pixi.js", () => {
 
 const { SheetAnimation } = await import("./SheetAnimation");
 const { SpriteSheet } = await import("./SpriteSheet");
-const { GlobalsContext } = await import("../../code/GlobalsContext");
+const { KvConfig } = await import("../KvConfig");
 
 interface FakeTexture {
   frame: { x: number; y: number; width: number; height: number };
@@ -92,8 +92,8 @@ function putAtlas(pPath: string, pCount: number, pRanges?: Record<string, [numbe
       sourceSize: { w: 60, h: 40 },
     };
   }
-  GlobalsContext.recourcesHash[pPath + ".png"] = PICTURE;
-  GlobalsContext.recourcesHash[pPath + ".json"] = {
+  KvConfig.recourcesHash[pPath + ".png"] = PICTURE;
+  KvConfig.recourcesHash[pPath + ".json"] = {
     frames: aFrames,
     meta: pRanges ? { animations: pRanges } : {},
   };
@@ -194,8 +194,8 @@ describe("SheetAnimation", () => {
       texture: false,
       baseTexture: false,
     });
-    expect(GlobalsContext.recourcesHash["img/a.png"]).toBe(PICTURE);
-    expect(GlobalsContext.recourcesHash["img/a.json"]).toBeDefined();
+    expect(KvConfig.recourcesHash["img/a.png"]).toBe(PICTURE);
+    expect(KvConfig.recourcesHash["img/a.json"]).toBeDefined();
   });
 
   it("releases its own frame texture but not the picture when the sheet is torn down", () => {
@@ -215,8 +215,8 @@ describe("SheetAnimation", () => {
   ])("draws nothing and reports %s", (_pCase, pTable, pPicture) => {
     const aError = vi.spyOn(console, "error").mockImplementation(() => {});
     putAtlas("img/broken", 3);
-    if (pTable !== undefined) GlobalsContext.recourcesHash["img/broken.json"] = pTable;
-    GlobalsContext.recourcesHash["img/broken.png"] = pPicture;
+    if (pTable !== undefined) KvConfig.recourcesHash["img/broken.json"] = pTable;
+    KvConfig.recourcesHash["img/broken.png"] = pPicture;
     const aAnimation = new SheetAnimation("img/broken");
     expect(aAnimation.spriteSheet.frameSprite).toBeNull();
     aNow += 40;

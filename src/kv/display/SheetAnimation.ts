@@ -1,5 +1,5 @@
 import { Sprite, type Container } from "pixi.js";
-import { GlobalsContext } from "../../code/GlobalsContext";
+import { KvConfig } from "../KvConfig";
 import { Utils } from "../Utils";
 import { SpriteSheet } from "./SpriteSheet";
 
@@ -19,7 +19,7 @@ export class SheetAnimation extends Sprite {
     this.mAnimName = pPath;
     this.mSpriteSheet = new SpriteSheet(pPath + ".png", pFrameRate);
     this.addChild(this.mSpriteSheet);
-    this.mSpriteSheet.data = GlobalsContext.recourcesHash[pPath + ".json"];
+    this.mSpriteSheet.data = KvConfig.recourcesHash[pPath + ".json"];
     this.mStartFrame = !pStartFrame ? 0 : pStartFrame + 1;
   }
 

@@ -1,5 +1,5 @@
 import { Container, Rectangle, Sprite, Texture, type TextureSource } from "pixi.js";
-import { GlobalsContext } from "../../code/GlobalsContext";
+import { KvConfig } from "../KvConfig";
 import { Utils } from "../Utils";
 import { FrameStepper, type AtlasData, type FrameDraw } from "./FrameStepper";
 
@@ -46,7 +46,7 @@ export class SpriteSheet extends Container {
       console.error("SpriteSheet: no usable frame table for " + this.mPicturePath);
       return;
     }
-    const aSource = SpriteSheet.pictureSource(GlobalsContext.recourcesHash[this.mPicturePath]);
+    const aSource = SpriteSheet.pictureSource(KvConfig.recourcesHash[this.mPicturePath]);
     if (!aSource) {
       console.error("SpriteSheet: picture not loaded: " + this.mPicturePath);
       return;

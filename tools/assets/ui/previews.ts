@@ -12,6 +12,7 @@ import { Canvas } from "./Canvas";
 import { Pic } from "./Pic";
 import { banana, BANANA_FRAME } from "./result";
 import { BUTTONS } from "./buttons";
+import { STRIP_ORIGIN } from "../../../src/general/SharedNumbers";
 
 export interface Drawn {
   pics: Map<string, Raster>;
@@ -67,7 +68,7 @@ function programmingArea(d: Drawn, mode: "edit" | "run" | "tutorial"): Raster {
   const at = (r: Raster, x: number, y: number, o: Parameters<Canvas["draw"]>[3] = {}): void =>
     c.draw(r, x + CX, y - top, o);
   const centre = { ax: 0.5, ay: 0.5 };
-  const stripY = mode === "run" ? 750 - get(d, "img/code_ui/combined_shape.png").height : 517;
+  const stripY = mode === "run" ? 750 - get(d, "img/code_ui/combined_shape.png").height : STRIP_ORIGIN.y;
 
   if (mode !== "run") {
     const px = -397.5;
@@ -90,7 +91,7 @@ function programmingArea(d: Drawn, mode: "edit" | "run" | "tutorial"): Raster {
     });
   }
 
-  const sx = -488.5;
+  const sx = STRIP_ORIGIN.x;
   at(get(d, "img/code_ui/combined_shape.png"), sx, stripY);
   // MoveRight, Loop { JumpRight, MoveRight, JumpUp }, MoveLeft: the loop takes no cell of its own.
   const cells: { x: number; sign?: string; left?: boolean; top?: boolean; right?: boolean }[] = [
@@ -144,7 +145,7 @@ function resultWindow(d: Drawn, won: boolean): Raster {
   const at = (r: Raster, x: number, y: number, o: Parameters<Canvas["draw"]>[3] = {}): void =>
     c.draw(r, x + CX, y, o);
   const centre = { ax: 0.5, ay: 0.5 };
-  at(get(d, "img/code_ui/combined_shape.png"), -488.5, 630);
+  at(get(d, "img/code_ui/combined_shape.png"), STRIP_ORIGIN.x, 630);
   c.band(0, 750, [0, 0, 0], 0.4);
   const starX = -140;
   for (let i = 0; i < 3; i++) {

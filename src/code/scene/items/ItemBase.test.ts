@@ -1,28 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
-vi.hoisted(() => {
-  // The renderer reads the browser's navigator when it loads.
-  if (typeof globalThis.navigator === "undefined") {
-    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
-  }
-});
-
+import "./rendererInNode";
 import type { SheetAnimation } from "../../../kv/display/SheetAnimation";
 import { Dashboard } from "../Dashboard";
 import { GlobalsContext } from "../../GlobalsContext";
 import { ItemsFactory } from "../ItemsFactory";
 import type { ItemBase } from "./ItemBase";
-import { entry, loadSceneArt, resetScene, useFakeFrameClock } from "./sceneFixture";
+import { entry, startSceneTest } from "./sceneFixture";
 
-let aClock = 1_000_000_000_000;
 let aOpen: ItemsFactory | undefined;
 
 beforeEach(() => {
-  aClock += 10_000_000;
-  vi.useFakeTimers({ now: aClock });
-  useFakeFrameClock();
-  resetScene();
-  loadSceneArt();
+  startSceneTest();
 });
 
 afterEach(() => {

@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
-vi.hoisted(() => {
-  // The renderer reads the browser's navigator when it loads.
-  if (typeof globalThis.navigator === "undefined") {
-    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
-  }
-});
-
+import "./rendererInNode";
 import type { SheetAnimation } from "../../../kv/display/SheetAnimation";
 import { EventManager } from "../../../kv/events/EventManager";
-import { CodeManager } from "../../challenge/CodeManager";
 import { CommandsInterpreter } from "../../challenge/CommandsInterpreter";
 import { Jump } from "../../commands/Jump";
 import { Move } from "../../commands/Move";
@@ -22,7 +14,8 @@ import { SoundManager } from "../../SoundManager";
 import type { ItemBase } from "./ItemBase";
 import { Player } from "./Player";
 import { Target } from "./Target";
-import { entry, loadSceneArt, resetScene, useFakeFrameClock } from "./sceneFixture";
+import { entry, startSceneTest } from "./sceneFixture";
+import { RunState } from "../../challenge/RunState";
 
 /** A challenge laid out as the scene lays it out: items built, the others on the grid, a top bar. */
 function openScene(pEntries: Record<string, unknown>[]): {
@@ -67,16 +60,10 @@ function sheet(pItem: ItemBase): SheetAnimation {
 
 let aSignals: number;
 let aOpen: ItemsFactory | undefined;
-// Banked sprites remember when they last drew a frame: every test starts later than the one before.
-let aClock = 1_000_000_000_000;
 
 beforeEach(() => {
-  aClock += 10_000_000;
-  vi.useFakeTimers({ now: aClock });
-  useFakeFrameClock();
-  resetScene();
-  loadSceneArt();
-  CodeManager.isActiveChallenge = true;
+  startSceneTest();
+  RunState.current.teardown();
   aSignals = 0;
   EventManager.addEventListener(Events.ON_PLAY_NEXT_COMMAND, () => aSignals++, "test");
 });

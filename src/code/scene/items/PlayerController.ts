@@ -1,5 +1,5 @@
 import { EventManager } from "../../../kv/events/EventManager";
-import { CodeManager } from "../../challenge/CodeManager";
+import { RunState } from "../../challenge/RunState";
 import type { CommandBase } from "../../commands/CommandBase";
 import type { CellLocation } from "../../data/ItemVO";
 import { Events } from "../../Events";
@@ -137,7 +137,7 @@ export class PlayerController {
     }
     if (pPlan.isOutOfGrid) {
       // Beyond the grid's columns nothing can be looked up: the run ends as a failure at its next step.
-      CodeManager.isActiveChallenge = false;
+      RunState.current.decide();
     }
     const aName = pPlan.parameters.animationName;
     if (aName === undefined) {

@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-
-vi.hoisted(() => {
-  // The renderer reads the browser's navigator when it loads.
-  if (typeof globalThis.navigator === "undefined") {
-    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
-  }
-});
-
+import "./rendererInNode";
 import type { SheetAnimation } from "../../../kv/display/SheetAnimation";
 import { EventManager } from "../../../kv/events/EventManager";
 import { CodeManager } from "../../challenge/CodeManager";
@@ -14,20 +7,16 @@ import { Events } from "../../Events";
 import { GlobalsContext } from "../../GlobalsContext";
 import { ItemsFactory } from "../ItemsFactory";
 import { SoundManager } from "../../SoundManager";
-import { entry, loadSceneArt, resetScene, useFakeFrameClock } from "./sceneFixture";
+import { entry, startSceneTest } from "./sceneFixture";
 import { Target } from "./Target";
+import { RunState } from "../../challenge/RunState";
 
-let aClock = 1_000_000_000_000;
 let aSeen: [string, unknown][];
 let aOpen: ItemsFactory | undefined;
 
 beforeEach(() => {
-  aClock += 10_000_000;
-  vi.useFakeTimers({ now: aClock });
-  useFakeFrameClock();
-  resetScene();
-  loadSceneArt();
-  CodeManager.isActiveChallenge = true;
+  startSceneTest();
+  RunState.current.teardown();
   aSeen = [];
   for (const aKey of [Events.WINNING_CHALLENGE, Events.FINISH_CHALLENGE]) {
     EventManager.addEventListener(aKey, (pEvent) => aSeen.push([aKey, pEvent.data]), "test");

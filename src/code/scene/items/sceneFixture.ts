@@ -1,12 +1,14 @@
+import "./rendererInNode";
 import { Texture } from "pixi.js";
+import { vi } from "vitest";
 import { SpriteSheet } from "../../../kv/display/SpriteSheet";
 import { CatalogBuilder } from "../CatalogBuilder";
 import { GlobalsContext } from "../../GlobalsContext";
+import { resetGlobalsContext } from "../../globalsFixture";
 
 /**
  * Test fixture for the drawn scene items: a small catalog, atlases with real frame tables over a
- * plain texture, and a frame clock the test moves by hand. Tests stub `navigator` before the
- * renderer loads (it reads it at import time in Node).
+ * that the renderer finds a navigator when it loads.
  */
 export const FIXTURE_CATALOG = [
   {
@@ -137,9 +139,9 @@ export function loadSceneArt(): void {
   }
 }
 
-/** A fresh resource table, grid and catalog. */
+/** The shared context as the app starts, then the fixture catalog and an empty grid. */
 export function resetScene(): void {
-  GlobalsContext.recourcesHash = Object.create(null) as Record<string, unknown>;
+  resetGlobalsContext();
   GlobalsContext.catalogBuilder = new CatalogBuilder(FIXTURE_CATALOG);
   GlobalsContext.grid.initGrid();
 }
@@ -147,6 +149,21 @@ export function resetScene(): void {
 /** The frame clock of every sprite sheet: the test's fake timers' clock. */
 export function useFakeFrameClock(): void {
   SpriteSheet.clock = () => Date.now();
+}
+
+// Banked sprites remember when they last drew a frame: every test starts later than the one before.
+let mSceneClock = 1_000_000_000_000;
+
+/**
+ * The start of a test of the drawn scene, for its `beforeEach`: fake timers at a later time than
+ * the test before, the sheets on that clock, the context reset, the fixture catalog and its art.
+ */
+export function startSceneTest(): void {
+  mSceneClock += 10_000_000;
+  vi.useFakeTimers({ now: mSceneClock });
+  useFakeFrameClock();
+  resetScene();
+  loadSceneArt();
 }
 
 /** An item entry of a challenge file. */

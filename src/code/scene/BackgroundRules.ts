@@ -1,0 +1,23 @@
+/**
+ * The landscape's layout in numbers: five scene fronts side by side, chosen by a challenge's
+ * "pixel". The background's chooser and its drawing both read them, so they live apart from both.
+ */
+export class BackgroundRules {
+  /** Width of one scene front, and the step of the index along "pixel". */
+  static readonly SCREEN_WIDTH_SIZE = 1300;
+  static readonly IMAGE_PREFIX = "scene_0";
+  static readonly BACKGRROUNDS_COUNT = 5;
+
+  private constructor() {}
+
+  /** 1 to 5: ⌈pixel ÷ 1300⌉, held inside the landscape. */
+  static indexOfPixel(pPixel: number): number {
+    const aIndex = Number.isFinite(pPixel) ? Math.ceil(pPixel / BackgroundRules.SCREEN_WIDTH_SIZE) : 1;
+    return Math.min(BackgroundRules.BACKGRROUNDS_COUNT, Math.max(1, aIndex));
+  }
+
+  /** The scene list key of an index: "scene_01" to "scene_05". */
+  static sceneKey(pIndex: number): string {
+    return BackgroundRules.IMAGE_PREFIX + pIndex;
+  }
+}
