@@ -17,6 +17,7 @@ import { GlobalsContext } from "../GlobalsContext";
 import type { ProgramEntry } from "./ProgramStepper";
 import type { SceneManager } from "../scene/SceneManager";
 import { SoundManager } from "../SoundManager";
+import { GameClock } from "../../kv/time/GameClock";
 
 /** The names the resource gate waits for; the parts report with these. */
 const SCENE_NAME = "SceneManager";
@@ -78,7 +79,7 @@ export class CodeManager {
     this.mJsonName = pJsonName;
     this.mContainer = pContainer;
     this.mApp = pApp;
-    GlobalsContext.currentTime = Date.now();
+    GlobalsContext.currentTime = GameClock.now();
     const aListeners: [string, (pEvent: EventBase) => void][] = [
       [Events.ON_RESET_CHALLENGE, () => this.onClickResetChallenge()],
       [Events.ON_PLAY_CHALLENGE, (pEvent) => this.onClickPlayChallenge(pEvent)],
@@ -322,7 +323,7 @@ export class CodeManager {
   onClickResetChallenge(): void {
     if (this.mIsDestroyed || !this.mIsResourcesIn) return;
     SoundManager.instance.playGamePlay();
-    GlobalsContext.currentTime = Date.now();
+    GlobalsContext.currentTime = GameClock.now();
     if (this.mBlackScreen) this.mBlackScreen.visible = false;
     this.mSceneManager?.reset();
     this.mCodeUIManager?.reset();
