@@ -12,6 +12,8 @@ import { Events } from "../../src/code/Events";
 import { GlobalsContext } from "../../src/code/GlobalsContext";
 import { ProgramStepper, StepKind, type ProgramEntry } from "../../src/code/challenge/ProgramStepper";
 import { TestHook } from "../../src/code/app/TestHook";
+import { TestHookSeams } from "../../src/code/app/TestHookSeams";
+import { GameClock, type GameTimer } from "../../src/kv/time/GameClock";
 
 const aWindow = window as unknown as Record<string, unknown>;
 TestHook.installIfEnabled(aWindow);
@@ -32,6 +34,7 @@ GlobalsContext.SCREEN_RECT = { top: 0, bottom: 750, left: -aWidth / 2 / aScale, 
 const aApp = new Application();
 await aApp.init({ width: aWidth, height: aHeight, background: "#2d6fb7", antialias: true });
 document.body.appendChild(aApp.canvas);
+TestHookSeams.rendererMade(aApp);
 const aRoot = new Container();
 aRoot.scale.set(aScale);
 aRoot.x = aWidth / 2;
@@ -51,7 +54,7 @@ if (aChallenge) {
   openAreaAlone();
 }
 
-/** The area and a stand-in controller: a move takes `step` ms, the run ends when the stepper says so. */
+/** The area and a stand-in controller: a move takes `step` ms of game time, the run ends when the stepper says so. */
 function openAreaAlone(): void {
   const aNames = (aParams.get("commands") ?? "MoveRight").split(",");
   const aJumpStart = JSON.parse(aParams.get("jump") ?? "[]") as unknown[];
@@ -69,7 +72,7 @@ function openAreaAlone(): void {
   const aOwner = {};
   let aStepper: ProgramStepper | null = null;
   let aPaused = false;
-  let aTimer: ReturnType<typeof setTimeout> | undefined;
+  let aTimer: GameTimer | undefined;
   const aFinishes: boolean[] = [];
   aWindow["harnessFinishes"] = aFinishes;
 
@@ -85,10 +88,10 @@ function openAreaAlone(): void {
     if (aKind === StepKind.Empty) CodeManager.isRunningMode = false;
     else if (aKind === StepKind.Finish) finish();
     else if (aKind === StepKind.Paused) GlobalsContext.isPlayerFinishPlayningCommand = true;
-    else aTimer = setTimeout(step, aStepMs);
+    else aTimer = GameClock.setTimeout(step, aStepMs);
   };
   const stop = (): void => {
-    clearTimeout(aTimer);
+    GameClock.clearTimeout(aTimer);
     aStepper = null;
     aPaused = false;
     CodeManager.isRunningMode = false;

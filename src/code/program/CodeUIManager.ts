@@ -5,6 +5,7 @@ import type { EventBase } from "../../kv/events/EventBase";
 import { JsonLoader } from "../../kv/JsonLoader";
 import { SheetAnimation } from "../../kv/display/SheetAnimation";
 import { Utils } from "../../kv/Utils";
+import { GameClock, type GameTimer } from "../../kv/time/GameClock";
 import { GeneralConstants } from "../../general/GeneralConstants";
 import { CodeManager } from "../challenge/CodeManager";
 import { CommandGesture, type CommandGestureHost, type GesturePoint } from "./CommandGesture";
@@ -19,7 +20,6 @@ import { ProgramList, type ProgramEdit } from "./ProgramList";
 import type { ProgramEntry } from "../challenge/ProgramStepper";
 import { ResourceTexture } from "../ResourceTexture";
 import { SoundManager } from "../SoundManager";
-import { TestHook } from "../app/TestHook";
 
 /** What the area asks of a guided tutorial. */
 export interface VXTutorialLike {
@@ -43,7 +43,7 @@ export interface VXReleaseTarget {
   removeEventListener(pType: string, pListener: (pEvent: Event) => void): void;
 }
 
-type TimerId = ReturnType<typeof setTimeout>;
+type TimerId = GameTimer;
 
 /**
  * The programming area: palette, ten-cell program strip with the one loop, play/pause and reset,
@@ -233,7 +233,6 @@ export class CodeUIManager extends Container {
     if (this.mIsChallengeTutorial && this.mTutorial && this.mCommandPanel) {
       this.mTutorial.initTutorial(this.mResourcesData, this.mCommandPanel);
     }
-    TestHook.programmingArea = this;
   }
 
   tick(): void {
@@ -1087,14 +1086,13 @@ export class CodeUIManager extends Container {
       this.mReleaseTarget.removeEventListener("touchend", this.mOnPageRelease);
       this.mReleaseTarget = null;
     }
-    for (const aTimer of this.mTimers) clearTimeout(aTimer);
+    for (const aTimer of this.mTimers) GameClock.clearTimeout(aTimer);
     this.mTimers.clear();
     for (const aTween of this.mTweens) aTween.kill();
     this.mTweens.clear();
     this.mTutorial?.destract();
     this.mTutorial = null;
     this.clearMyCommandsList();
-    if (TestHook.programmingArea === this) TestHook.programmingArea = null;
     this.removeFromParent();
     // Children outlive a destroy that keeps them; the sheets among them must let go of the shared pictures.
     SheetAnimation.destractAllIn(this);
@@ -1122,7 +1120,7 @@ export class CodeUIManager extends Container {
 
   /** A one-shot timer that the teardown cancels. */
   private later(pDelay: number, pAction: () => void): void {
-    const aTimer = setTimeout(() => {
+    const aTimer = GameClock.setTimeout(() => {
       this.mTimers.delete(aTimer);
       if (!this.mIsDestroyed) pAction();
     }, pDelay);
