@@ -128,7 +128,7 @@ describe("TestHook: the game clock", () => {
     vi.restoreAllMocks();
   });
 
-  it("with a time scale of 0 holds the game's timers until the test advances them", () => {
+  it("with a time scale of 0 holds the game's timers until the test advances them", async () => {
     const aApi = TestHook.installIfEnabled({ VX_TEST_HOOK: true, VX_TIME_SCALE: 0 })!;
     expect([aApi.clock.driven, aApi.clock.held()]).toEqual([true, true]);
     const aFired: number[] = [];
@@ -139,8 +139,8 @@ describe("TestHook: the game clock", () => {
     aApi.clock.advance(1);
     expect(aFired).toEqual([700]);
     // 300 ms to go: the frame that reaches it is the eighteenth.
-    expect(aApi.clock.advanceToEvent("LATE")).toBeCloseTo(300, 6);
-    expect(aApi.clock.advanceToEvent("NEVER", 1, 100)).toBe(-1);
+    expect(await aApi.clock.advanceToEvent("LATE")).toBeCloseTo(300, 6);
+    expect(await aApi.clock.advanceToEvent("NEVER", 1, 100)).toBe(-1);
     expect(aApi.clock.scale(4)).toBe(4);
     aApi.clock.release();
     expect(aApi.clock.held()).toBe(false);

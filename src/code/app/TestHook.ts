@@ -1,4 +1,4 @@
-import { Application, Container, Sprite, type Renderer } from "pixi.js";
+import { Application, Container, Sprite, type TextureSource } from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
 import { GameClock } from "../../kv/time/GameClock";
 import { SteppedClock } from "../../kv/time/SteppedClock";
@@ -87,9 +87,10 @@ export interface VXClockHookApi {
   advance(pMs: number): number;
   /**
    * Advances frame by frame until the bus event `pKey` has been seen `pCount` times in all, or
-   * `pMaxMs` have passed; the ms advanced, or -1 when the event did not come.
+   * `pMaxMs` have passed; the ms advanced, or -1 when the event did not come. Promises settle
+   * between frames, as they do between the page's own tasks.
    */
-  advanceToEvent(pKey: string, pCount?: number, pMaxMs?: number): number;
+  advanceToEvent(pKey: string, pCount?: number, pMaxMs?: number): Promise<number>;
 }
 
 /** What the renderer holds now: for leak checks across challenges. */
@@ -264,16 +265,18 @@ export class TestHook {
         driven().advance(pMs);
         return GameClock.now();
       },
-      advanceToEvent: (pKey, pCount = 1, pMaxMs = 30_000) => {
+      advanceToEvent: async (pKey, pCount = 1, pMaxMs = 30_000) => {
         const aClock = driven();
         const seen = (): number => pEvents.filter((aEvent) => aEvent.key === pKey).length;
         let aSpent = 0;
-        while (seen() < pCount) {
-          if (aSpent >= pMaxMs) return -1;
-          aClock.advance(SteppedClock.FRAME_MS);
+        // Drawn once at the end: the renderer's work would otherwise be most of the time.
+        while (seen() < pCount && aSpent < pMaxMs) {
+          aClock.step(SteppedClock.FRAME_MS);
           aSpent += SteppedClock.FRAME_MS;
+          await Promise.resolve();
         }
-        return aSpent;
+        aClock.advance(0);
+        return seen() >= pCount ? aSpent : -1;
       },
     };
   }
@@ -285,16 +288,15 @@ export class TestHook {
       aObjects++;
       if (aChild instanceof Sprite) aSprites++;
     });
-    const aSources = (pApp.renderer as Renderer & { texture?: { managedTextures?: unknown[] } }).texture
-      ?.managedTextures as { listenerCount?(pEvent: string): number }[] | undefined;
+    // Every texture cut from a picture watches its source for a resize.
+    const aTextures = pApp.renderer.texture;
+    const aSources: readonly TextureSource[] =
+      "managedTextures" in aTextures ? aTextures.managedTextures : [];
     return {
       displayObjects: aObjects,
       sprites: aSprites,
-      textureSources: aSources?.length ?? 0,
-      textureViews: (aSources ?? []).reduce(
-        (aSum, aSource) => aSum + (aSource.listenerCount?.("resize") ?? 0),
-        0,
-      ),
+      textureSources: aSources.length,
+      textureViews: aSources.reduce((aSum, aSource) => aSum + aSource.listenerCount("resize"), 0),
       busListeners: EventManager.listenerCount(),
     };
   }

@@ -97,16 +97,20 @@ describe("SteppedClock", () => {
     expect(aClock.now()).toBe(moved);
   });
 
-  it("draws once per advance and per real frame, after its frames", () => {
-    const aClock = new SteppedClock(0, 0);
+  it("draws once per advance and per real frame, after its frames; held, only when advanced", () => {
+    const aClock = new SteppedClock(0, 1);
     const aSeen: string[] = [];
     aClock.onFrame(() => aSeen.push("frame"));
     const aStop = aClock.onDraw(() => aSeen.push("draw"));
-    aClock.advance(FRAME * 3);
-    aClock.pump(1);
+    aClock.pump(0);
+    aClock.pump(FRAME * 2);
+    aClock.hold();
+    aClock.pump(FRAME * 5);
+    aClock.advance(FRAME);
+    aClock.step(FRAME);
     aStop();
     aClock.advance(FRAME);
-    expect(aSeen).toEqual(["frame", "frame", "frame", "draw", "draw", "frame"]);
+    expect(aSeen).toEqual(["draw", "frame", "frame", "draw", "frame", "draw", "frame", "frame"]);
   });
 
   it("never fires a cleared timer; reports a failing one, an advance from inside, and goes on", () => {

@@ -116,11 +116,16 @@ export class SteppedClock {
     this.draw();
   }
 
-  /** One real frame at real time `pRealNow`: unless held, the game time moves by the gap times the scale. */
+  /**
+   * One real frame at real time `pRealNow`: the game time moves by the gap times the scale, and
+   * the frame is drawn. Held, nothing moves and nothing is drawn: the picture stays that of the
+   * last advance.
+   */
   pump(pRealNow: number): void {
     const aGap = this.mLastReal === undefined ? 0 : pRealNow - this.mLastReal;
     this.mLastReal = pRealNow;
-    if (!this.mHeld && aGap > 0) this.step(Math.min(aGap, SteppedClock.MAX_REAL_GAP_MS) * this.mScale);
+    if (this.mHeld) return;
+    if (aGap > 0) this.step(Math.min(aGap, SteppedClock.MAX_REAL_GAP_MS) * this.mScale);
     this.draw();
   }
 
@@ -136,7 +141,8 @@ export class SteppedClock {
     return () => this.mDrawListeners.delete(pListener);
   }
 
-  private step(pMs: number): void {
+  /** Moves the time on by exactly `pMs` as `advance` does, without drawing. */
+  step(pMs: number): void {
     if (this.mAdvancing) throw new Error("the clock cannot be advanced from inside its own timers or frames");
     if (!(pMs > 0) || !Number.isFinite(pMs)) return;
     this.mAdvancing = true;
