@@ -217,6 +217,8 @@ test.describe("in the app itself", () => {
   // At real speed on the real clock, with real waits for each state: the one run of this file that
   // plays as a child sees it.
   test("challenge 5 opened from the start page is won from taps alone", async ({ page }) => {
+    // About 10 s here: the budget holds at four times slower.
+    test.setTimeout(120_000);
     await withHook(page);
     await page.goto("index.html");
     await waitForEvent(page, "HOME_LOADED");

@@ -134,6 +134,8 @@ const WINS = [
 test.describe("a challenge on screen", () => {
   for (const aCase of WINS) {
     test(`background ${aCase.background}: the shortest program wins (${aCase.what})`, async ({ page }) => {
+      // The real-speed one takes about 10 s here: its budget holds at four times slower.
+      if (aCase.timeScale === undefined) test.setTimeout(120_000);
       const aErrors: string[] = [];
       page.on("pageerror", (pError) => aErrors.push(pError.message));
       await openHome(page, { timeScale: aCase.timeScale });
@@ -249,6 +251,9 @@ test.describe("the challenge screen's layout", () => {
       // Held from the start and seeded: the loading takes no game time, so every sheet, pause and
       // pan is at the same point whenever the picture is taken.
       await openHome(page, { timeScale: 0, seed: 20270101 });
+      // A canvas text made before the web font has arrived keeps the fallback face: the top bar's
+      // label would then differ from run to run.
+      await page.evaluate(() => document.fonts.load("bold 32px Nunito").then(() => undefined));
       await openChallenge(page, "walk_meadow");
       await advance(page, 1000);
       await expect(page).toHaveScreenshot(`challenge-${aViewport.name}.png`);

@@ -1,3 +1,4 @@
+import { rmSync } from "node:fs";
 import { resolve } from "node:path";
 import { tmpdir } from "node:os";
 import { createServer } from "vite";
@@ -10,9 +11,10 @@ export const HARNESS_URL_NAME = "VX_AREA_HARNESS_URL";
  * sources, shared by every worker: its dependencies are bundled once, with a cache of its own.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  const aCache = resolve(tmpdir(), "vx-area-vite-" + process.pid);
   const aServer = await createServer({
     configFile: resolve("vite.config.ts"),
-    cacheDir: resolve(tmpdir(), "vx-area-vite-" + process.pid),
+    cacheDir: aCache,
     logLevel: "error",
     server: {
       host: "127.0.0.1",
@@ -30,5 +32,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env[HARNESS_URL_NAME] = aBase;
   return async () => {
     await aServer.close();
+    rmSync(aCache, { recursive: true, force: true });
   };
 }
