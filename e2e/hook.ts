@@ -115,6 +115,13 @@ export async function advanceToEvent(
   return aSpent;
 }
 
+/** Waits until no picture is on its way: on a held clock nothing is drawn by itself when one arrives. */
+export async function picturesIn(pPage: Page): Promise<void> {
+  await pPage.waitForFunction(() => window.vxTestHook!.picturesLoading() === 0, undefined, {
+    timeout: PATIENCE,
+  });
+}
+
 export function counts(pPage: Page): Promise<VXCounts | null> {
   return pPage.evaluate(() => window.vxTestHook!.counts());
 }
