@@ -54,6 +54,7 @@ const NO_DRAWING = [
       "**/VXUtils",
       "**/BrowserGameServices",
       "**/ChallengeParts",
+      "**/CodeManager",
       "**/TestHook",
       "**/CodeUIManager",
       "**/FinishWindow",

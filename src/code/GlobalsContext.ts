@@ -1,6 +1,7 @@
 import type { Text } from "pixi.js";
 import type { Point } from "../kv/math/Point";
 import type { SheetAnimation } from "../kv/display/SheetAnimation";
+import { RunState } from "./challenge/RunState";
 import type { CatalogBuilder } from "./scene/CatalogBuilder";
 import { KvConfig } from "../kv/KvConfig";
 import { GridManager } from "./scene/GridManager";
@@ -87,8 +88,16 @@ export class GlobalsContext {
   };
   static ratio = -1;
   static failedNum = 0;
-  static isPlayerFinishPlayningCommand = true;
-  static isInFinishWindow = false;
+  /** No hero move is under way that a pause waits for; written by `RunState` alone. */
+  static get isPlayerFinishPlayningCommand(): boolean {
+    return RunState.current.isPlayerFinishPlayningCommand;
+  }
+
+  /** The result window is up; written by `RunState` alone. */
+  static get isInFinishWindow(): boolean {
+    return RunState.current.isInFinishWindow;
+  }
+
   static readonly GAME_RESET_BTN_SCALE = 0.9;
   static isDebugMode = false;
   static commandsAreaScale = 1;

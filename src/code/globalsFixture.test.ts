@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RunState } from "./challenge/RunState";
 import { GlobalsContext } from "./GlobalsContext";
 import { RESET_NAMES, resetGlobalsContext } from "./globalsFixture";
 import { GridManager } from "./scene/GridManager";
@@ -13,8 +14,6 @@ describe("resetGlobalsContext", () => {
     ["scale", 2, undefined],
     ["ratio", 0.5, -1],
     ["failedNum", 2, 0],
-    ["isInFinishWindow", true, false],
-    ["isPlayerFinishPlayningCommand", false, true],
     ["isContainServer", false, true],
     ["isPhoneApp", true, false],
     ["LANGUAGE", "zh_cn", "en_us"],
@@ -29,6 +28,18 @@ describe("resetGlobalsContext", () => {
     aContext[pName] = pValue;
     resetGlobalsContext();
     expect(aContext[pName]).toEqual(pStart);
+  });
+
+  it("puts the run's flags, read through the context, back as the app starts", () => {
+    RunState.current.play();
+    RunState.current.pause();
+    RunState.current.showResult();
+    resetGlobalsContext();
+    expect([GlobalsContext.isInFinishWindow, GlobalsContext.isPlayerFinishPlayningCommand]).toEqual([
+      false,
+      true,
+    ]);
+    expect(RunState.current.isRunningMode).toBe(false);
   });
 
   it("hands out a fresh resource table and version record, and puts the default makers back", () => {

@@ -1,3 +1,4 @@
+import { RunState } from "./challenge/RunState";
 import { GlobalsContext } from "./GlobalsContext";
 
 // The private members go by "m…" and "_…"; the app writes only the others.
@@ -40,4 +41,6 @@ export const RESET_NAMES: readonly string[] = [...AT_START.keys()];
  */
 export function resetGlobalsContext(): void {
   for (const [aName, aValue] of AT_START) context[aName] = copyOf(aValue);
+  // The run's flags are read through the context but owned by the run state.
+  RunState.current.teardown();
 }

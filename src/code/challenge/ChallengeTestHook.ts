@@ -3,6 +3,7 @@ import { EventManager } from "../../kv/events/EventManager";
 import { Events as MapEvents } from "../../map/Events";
 import { CodeManager } from "./CodeManager";
 import { CommandsFactory } from "./CommandsFactory";
+import { RunState } from "./RunState";
 import type { Dashboard } from "../scene/Dashboard";
 import { Events } from "../Events";
 import type { FinishWindow } from "../result/FinishWindow";
@@ -127,12 +128,11 @@ export class ChallengeTestHook {
       },
       play: (pProgram) => this.play(pProgram),
       pause: () => {
-        GlobalsContext.isPlayerFinishPlayningCommand = false;
+        RunState.current.pause();
         EventManager.dispatchEvent(Events.ON_PAUSE_CHALLENGE, "vxTestHook");
       },
       reset: () => {
-        GlobalsContext.isPlayerFinishPlayningCommand = true;
-        CodeManager.isRunningMode = false;
+        RunState.current.reset();
         EventManager.dispatchEvent(Events.ON_RESET_CHALLENGE, "vxTestHook");
       },
       state: () => ChallengeTestHook.state(),

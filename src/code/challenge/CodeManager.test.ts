@@ -16,6 +16,7 @@ import { entry, putPicture, startSceneTest } from "../scene/items/sceneFixture";
 import type { ProgramEntry } from "./ProgramStepper";
 import { SceneManager } from "../scene/SceneManager";
 import { SoundManager } from "../SoundManager";
+import { RunState } from "./RunState";
 
 const KEYS = [
   Events.ON_RESET_CHALLENGE,
@@ -131,7 +132,7 @@ beforeEach(() => {
   }
   SoundManager.resetForTest();
   GlobalsContext.SCREEN_RECT = { top: 0, bottom: 750, left: -666.67, right: 666.67 };
-  CodeManager.isRunningMode = false;
+  RunState.current.teardown();
   aPending = [];
   aFiles = {
     "json/background_skin.json": JSON.stringify({ base: {}, scene_01: [] }),

@@ -15,10 +15,12 @@ import { Events } from "../Events";
 import type { FinishWindow } from "../result/FinishWindow";
 import { GlobalsContext } from "../GlobalsContext";
 import type { ProgramEntry } from "./ProgramStepper";
+import { RunState } from "./RunState";
 import type { SceneManager } from "../scene/SceneManager";
 import { SoundManager } from "../SoundManager";
 import { COINS_PER_STAR } from "../../general/SharedNumbers";
 import { isRecord } from "../../kv/isRecord";
+import { GameClock } from "../../kv/time/GameClock";
 
 /** The names the resource gate waits for; the parts report with these. */
 const SCENE_NAME = "SceneManager";
@@ -34,7 +36,7 @@ export interface VXTickerOwner {
  * The controller of one open challenge: loads its file, builds the scene, the programming area and
  * the result window behind one resource gate, ticks them, and turns the bus notifications of play,
  * pause, reset, jump start and finish into their effects. Class-level, it owns the app's shared
- * resource loader and the loading banana's progress, and the flags the challenge world reads.
+ * resource loader and the loading banana's progress; the run's flags it reads out of `RunState`.
  */
 export class CodeManager {
   static readonly SPINNER_FRAMES = 25;
@@ -43,9 +45,15 @@ export class CodeManager {
   static readonly COLLECTABLE_COINS = 13;
   static readonly CODE_UI_CONTAINER_OFFSET = 2;
   /** True while the challenge can still be won; the target clears it when the hero reaches it. */
-  static isActiveChallenge = true;
+  static get isActiveChallenge(): boolean {
+    return RunState.current.isActiveChallenge;
+  }
+
   /** True while a run exists, playing or paused. */
-  static isRunningMode = false;
+  static get isRunningMode(): boolean {
+    return RunState.current.isRunningMode;
+  }
+
   static mResourcesLoader: ResourcesLoader | undefined;
   static mLastFrame: number | undefined;
 
@@ -73,7 +81,7 @@ export class CodeManager {
     this.mJsonName = pJsonName;
     this.mContainer = pContainer;
     this.mApp = pApp;
-    GlobalsContext.currentTime = Date.now();
+    GlobalsContext.currentTime = GameClock.now();
     const aListeners: [string, (pEvent: EventBase) => void][] = [
       [Events.ON_RESET_CHALLENGE, () => this.onClickResetChallenge()],
       [Events.ON_PLAY_CHALLENGE, (pEvent) => this.onClickPlayChallenge(pEvent)],
@@ -298,12 +306,8 @@ export class CodeManager {
       return;
     }
     const aProgram = pEvent.data as readonly ProgramEntry[];
-    if (!CodeManager.isRunningMode) {
-      CodeManager.isRunningMode = true;
-      this.mSceneManager.run(aProgram);
-    } else {
-      this.mSceneManager.run(aProgram, false);
-    }
+    if (RunState.current.play() === "start") this.mSceneManager.run(aProgram);
+    else this.mSceneManager.run(aProgram, false);
   }
 
   onClickPauseChallenge(): void {
@@ -314,7 +318,7 @@ export class CodeManager {
   onClickResetChallenge(): void {
     if (this.mIsDestroyed || !this.mIsResourcesIn) return;
     SoundManager.instance.playGamePlay();
-    GlobalsContext.currentTime = Date.now();
+    GlobalsContext.currentTime = GameClock.now();
     if (this.mBlackScreen) this.mBlackScreen.visible = false;
     this.mSceneManager?.reset();
     this.mCodeUIManager?.reset();
@@ -349,7 +353,7 @@ export class CodeManager {
     const aScore = this.mScoring.finishingChallenge(aWon);
     // A second finish of the same run is not scored, recorded or shown again.
     if (!aScore) return;
-    GlobalsContext.isInFinishWindow = true;
+    RunState.current.showResult();
     if (this.mBlackScreen) {
       this.mBlackScreen.visible = true;
       this.mContainer.addChild(this.mBlackScreen);
@@ -417,6 +421,7 @@ export class CodeManager {
     CodeManager.mParts?.dashboard?.destract();
     this.mFinishWindow?.destract();
     this.mFinishWindow = undefined;
+    RunState.current.teardown();
     this.mCommandsFactory?.destract();
     this.mCommandsFactory = undefined;
     this.mScoring = undefined;
@@ -431,8 +436,7 @@ export class CodeManager {
 
   private buildParts(pParts: typeof ChallengeParts, pFile: ChallengeFile): void {
     if (this.mIsDestroyed) return;
-    CodeManager.isActiveChallenge = true;
-    CodeManager.isRunningMode = false;
+    RunState.current.open();
     const aSceneVO = pFile.sceneVO;
     this.mSceneVO = aSceneVO;
     this.mCommandsFactory = new CommandsFactory(aSceneVO.commands, aSceneVO.hintsVO.jumpStart);

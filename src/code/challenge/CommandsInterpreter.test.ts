@@ -11,6 +11,7 @@ import { PlayerController, type PlayerView } from "../scene/items/PlayerControll
 import { RuleItem } from "../scene/items/RuleItem";
 import { programFixture } from "../program/programFixture";
 import { resetGlobalsContext } from "../globalsFixture";
+import { RunState } from "./RunState";
 
 const MOVE_MS = 700;
 
@@ -30,7 +31,7 @@ class FakeHero implements InterpreterPlayer {
     this.log.push("play " + pCommand.name);
     setTimeout(() => {
       if (aMove === this.winOnMove) {
-        CodeManager.isActiveChallenge = false;
+        RunState.current.decide();
         EventManager.dispatchEvent(Events.WINNING_CHALLENGE);
       }
       EventManager.dispatchEvent(Events.ON_PLAY_NEXT_COMMAND, this);
@@ -44,7 +45,7 @@ let interpreter: CommandsInterpreter | null;
 
 function run(pProgram: string, pMoves: number, pWinOnMove = 0): FakeHero {
   const aHero = new FakeHero(log, pWinOnMove);
-  CodeManager.isRunningMode = true;
+  RunState.current.play();
   interpreter = new CommandsInterpreter(programFixture(pProgram), aHero);
   vi.advanceTimersByTime(pMoves * MOVE_MS);
   return aHero;
@@ -54,9 +55,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   log = [];
   interpreter = null;
-  CodeManager.isActiveChallenge = true;
-  CodeManager.isRunningMode = false;
   resetGlobalsContext();
+  RunState.current.teardown();
   EventManager.addEventListener(
     Events.MARK_COMMAND_ON_MY_LIST,
     (e) => log.push(`mark ${String(e.data)}`),
@@ -262,7 +262,7 @@ describe("CommandsInterpreter pause and play", () => {
     const aHero = new FakeHero(log);
     interpreter = new CommandsInterpreter(programFixture("MR JR ML"), aHero);
     interpreter.pause();
-    GlobalsContext.isPlayerFinishPlayningCommand = false;
+    RunState.current.pause();
     vi.advanceTimersByTime(5 * MOVE_MS);
     expect(aHero.moves).toBe(1);
     expect(GlobalsContext.isPlayerFinishPlayningCommand).toBe(true);
@@ -325,7 +325,7 @@ describe("CommandsInterpreter with the hero's own rules", () => {
   class GoalItem extends RuleItem {
     override hitBase(): void {
       super.hitBase();
-      CodeManager.isActiveChallenge = false;
+      RunState.current.decide();
       EventManager.dispatchEvent(Events.WINNING_CHALLENGE, this);
       setTimeout(() => EventManager.dispatchEvent(Events.FINISH_CHALLENGE, this, true), 1120);
     }

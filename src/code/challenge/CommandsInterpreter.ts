@@ -1,9 +1,9 @@
 import { EventManager } from "../../kv/events/EventManager";
-import { CodeManager } from "./CodeManager";
 import type { CommandBase } from "../commands/CommandBase";
 import { Events } from "../Events";
 import { GlobalsContext } from "../GlobalsContext";
 import { type ProgramEntry, ProgramStepper, StepKind, type StepListener } from "./ProgramStepper";
+import { RunState } from "./RunState";
 
 /** What the interpreter uses of the hero. */
 export interface InterpreterPlayer {
@@ -55,16 +55,16 @@ export class CommandsInterpreter implements StepListener {
 
   playCommand(): void {
     if (this.mIsFinished || !this.mPlayer || !this.mStepper) return;
-    const aKind = this.mStepper.step(CodeManager.isActiveChallenge, !this.mIsPlayingCommands);
+    const aKind = this.mStepper.step(RunState.current.isActiveChallenge, !this.mIsPlayingCommands);
     switch (aKind) {
       case StepKind.Empty:
-        CodeManager.isRunningMode = false;
+        RunState.current.endRun();
         return;
       case StepKind.Finish:
         this.finishChallenge();
         return;
       case StepKind.Paused:
-        GlobalsContext.isPlayerFinishPlayningCommand = true;
+        RunState.current.endMove();
         return;
       case StepKind.Play:
         this.mPlayer.playCommand(this.mStepper.command);
@@ -95,7 +95,7 @@ export class CommandsInterpreter implements StepListener {
 
   private finishChallenge(): void {
     this.mIsFinished = true;
-    CodeManager.isRunningMode = false;
+    RunState.current.endRun();
     // After a win the target sends the finish itself, once its collect animation is over.
     if (!this.mIsPlayerWinning) EventManager.dispatchEvent(Events.FINISH_CHALLENGE, this, false);
   }

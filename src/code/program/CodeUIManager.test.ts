@@ -26,6 +26,7 @@ import { describeProgram } from "./programDescription";
 import type { ProgramEntry } from "../challenge/ProgramStepper";
 import { SoundManager } from "../SoundManager";
 import { resetGlobalsContext } from "../globalsFixture";
+import { RunState } from "../challenge/RunState";
 
 const SKIN_TEXT = readFileSync(
   new URL("../../../data/json/programming_area_skin.json", import.meta.url),
@@ -107,7 +108,7 @@ beforeEach(() => {
   resetGlobalsContext();
   GlobalsContext.ratio = 0.5;
   GlobalsContext.scale = 1;
-  CodeManager.isRunningMode = false;
+  RunState.current.teardown();
   SoundManager.resetForTest();
   aBody = new FakeBody();
   CodeUIManager.releaseTarget = () => aBody;
@@ -247,7 +248,7 @@ describe("play, pause and reset", () => {
       Events.ON_PLAY_CHALLENGE,
       (pEvent) => {
         aPlays.push(pEvent.data);
-        CodeManager.isRunningMode = true;
+        RunState.current.play();
       },
       OWNER,
     );
@@ -283,7 +284,7 @@ describe("play, pause and reset", () => {
     expect(GlobalsContext.isPlayerFinishPlayningCommand).toBe(false);
     aArea.onPlayOrPause();
     expect(aPlays).toHaveLength(1);
-    GlobalsContext.isPlayerFinishPlayningCommand = true;
+    RunState.current.endMove();
     aArea.onPlayOrPause();
     expect(aPlays).toHaveLength(2);
   });
@@ -297,8 +298,8 @@ describe("play, pause and reset", () => {
       () => {
         // The interpreter meets the empty loop at its first step, inside this dispatch.
         aFinishes++;
-        CodeManager.isRunningMode = false;
-        GlobalsContext.isInFinishWindow = true;
+        RunState.current.endRun();
+        RunState.current.showResult();
         aArea.finishChallenge();
       },
       aInterpreter,
@@ -453,7 +454,7 @@ describe("teardown", () => {
     tapTile(aArea, "MoveRight");
     tapTile(aArea, "JumpRight");
     const aList = aArea.myCommandsList;
-    EventManager.addEventListener(Events.ON_PLAY_CHALLENGE, () => (CodeManager.isRunningMode = true), OWNER);
+    EventManager.addEventListener(Events.ON_PLAY_CHALLENGE, () => RunState.current.play(), OWNER);
     aArea.onPlayOrPause();
     EventManager.dispatchEvent(Events.MARK_COMMAND_ON_MY_LIST, OWNER, 1);
     const aTimersBefore = vi.getTimerCount();
@@ -492,7 +493,7 @@ describe("teardown", () => {
       aArea.tick();
     }
     tapTile(aArea, "MoveRight");
-    EventManager.addEventListener(Events.ON_PLAY_CHALLENGE, () => (CodeManager.isRunningMode = true), OWNER);
+    EventManager.addEventListener(Events.ON_PLAY_CHALLENGE, () => RunState.current.play(), OWNER);
     aArea.onPlayOrPause();
     EventManager.dispatchEvent(Events.MARK_COMMAND_ON_MY_LIST, OWNER, 0);
     aArea.finishChallenge();

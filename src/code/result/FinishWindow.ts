@@ -81,7 +81,6 @@ export class FinishWindow extends Container {
   }
 
   destract(): void {
-    GlobalsContext.isInFinishWindow = false;
     if (this.mIsDestroyed) return;
     this.mIsDestroyed = true;
     this.parent?.removeChild(this);

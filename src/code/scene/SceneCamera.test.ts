@@ -3,6 +3,7 @@ import type { CellLocation } from "../data/ItemVO";
 import { GlobalsContext, type VXScreenRect } from "../GlobalsContext";
 import { type CameraPanel, SceneCamera } from "./SceneCamera";
 import { resetGlobalsContext } from "../globalsFixture";
+import { RunState } from "../challenge/RunState";
 
 /** A 16:9 screen: 750 game units high, 1333.3 wide. */
 const WIDE: VXScreenRect = { top: 0, bottom: 750, left: -666.67, right: 666.67 };
@@ -176,11 +177,11 @@ describe("dragging", () => {
 
   it("does not start under the result window, and any release ends it", () => {
     const aRig = rig({ x: 0, y: 3 }, { x: 1, y: 3 });
-    GlobalsContext.isInFinishWindow = true;
+    RunState.current.showResult();
     aRig.camera.onPointerDown(0, 0);
     aRig.camera.onPointerMove(0, 200);
     expect(aRig.panel.y).toBe(0);
-    GlobalsContext.isInFinishWindow = false;
+    RunState.current.rewind();
     aRig.camera.onPointerDown(0, 0);
     aRig.camera.onPointerUp();
     aRig.camera.onPointerMove(0, 200);

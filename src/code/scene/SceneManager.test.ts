@@ -13,6 +13,7 @@ import { ItemsFactory } from "./ItemsFactory";
 import { entry, putPicture, startSceneTest } from "./items/sceneFixture";
 import { SceneManager } from "./SceneManager";
 import { SoundManager } from "../SoundManager";
+import { RunState } from "../challenge/RunState";
 
 /** One landscape without decorations: the scene's own behaviour, not the background's. */
 const BACKGROUND_SKIN = JSON.stringify({
@@ -38,8 +39,7 @@ beforeEach(() => {
   }
   SoundManager.resetForTest();
   GlobalsContext.SCREEN_RECT = { top: 0, bottom: 750, left: -666.67, right: 666.67 };
-  CodeManager.isRunningMode = false;
-  CodeManager.isActiveChallenge = true;
+  RunState.current.teardown();
   JsonLoader.send = (pOptions, pDone) =>
     pDone({
       status: pOptions.url.endsWith("background_skin.json") ? 200 : 404,
@@ -161,7 +161,7 @@ describe("SceneManager: runs and resets", () => {
   it("puts everything back after a win, and twice in a row adds no second sprite", () => {
     const aScene = scene([HERO, BOX, entry("banana", 2, 2)]);
     const aTarget = aScene.itemsFactory.getTargetItemFromArray()!;
-    CodeManager.isRunningMode = true;
+    RunState.current.play();
     aScene.run([new Move(true)]);
     frames(aScene, 3000);
     expect(CodeManager.isActiveChallenge).toBe(false);
@@ -198,7 +198,7 @@ describe("SceneManager: runs and resets", () => {
     const aNext: unknown[] = [];
     const aOwner = {};
     EventManager.addEventListener(Events.ON_PLAY_NEXT_COMMAND, () => aNext.push(1), aOwner);
-    CodeManager.isRunningMode = true;
+    RunState.current.play();
     aScene.run([new Move(true), new Move(true)]);
     frames(aScene, 200);
     aScene.reset();
@@ -217,7 +217,7 @@ describe("SceneManager: teardown", () => {
     const aScene = scene([HERO, BOX, entry("banana", 2, 2)]);
     aScenes = [];
     const aItems = aScene.itemsFactory.items.slice();
-    CodeManager.isRunningMode = true;
+    RunState.current.play();
     aScene.run([new Move(true)]);
     frames(aScene, 200);
     const aInterpreter = aScene.commandsInterpreter;

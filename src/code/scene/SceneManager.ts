@@ -2,8 +2,8 @@ import { Container, type FederatedPointerEvent } from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
 import { JsonLoader } from "../../kv/JsonLoader";
 import { BackgroundManager } from "./BackgroundManager";
-import { CodeManager } from "../challenge/CodeManager";
 import { CommandsInterpreter } from "../challenge/CommandsInterpreter";
+import { RunState } from "../challenge/RunState";
 import { Dashboard } from "./Dashboard";
 import type { CellLocation } from "../data/ItemVO";
 import type { SceneVO } from "../data/SceneVO";
@@ -15,6 +15,7 @@ import type { Player } from "./items/Player";
 import type { ProgramEntry } from "../challenge/ProgramStepper";
 import type { SceneBackground } from "./SceneBackground";
 import { SceneCamera } from "./SceneCamera";
+import { GameClock, type GameTimer } from "../../kv/time/GameClock";
 
 type PointerHandler = (pEvent: FederatedPointerEvent) => void;
 
@@ -47,7 +48,7 @@ export class SceneManager extends Container {
   private mCollectableToCollect = 0;
   private mIsResourceLoaded = false;
   private mIsDestroyed = false;
-  private mBordersRetry: ReturnType<typeof setTimeout> | undefined;
+  private mBordersRetry: GameTimer | undefined;
   private readonly mCamera: SceneCamera;
   private readonly mPointerHandlers: [string, PointerHandler][] = [];
 
@@ -195,7 +196,7 @@ export class SceneManager extends Container {
     Dashboard.instance?.finishChallenge();
     for (const aItem of this.mItemsArray) aItem.initLoacation();
     this.initItems();
-    CodeManager.isActiveChallenge = true;
+    RunState.current.rearm();
     this.destroyInterpreter();
     Dashboard.instance?.resetChallenge();
     this.mGamePanel.position.set(0, 0);
@@ -216,7 +217,7 @@ export class SceneManager extends Container {
   gameLoop(): void {
     if (!this.mIsResourceLoaded || this.mIsDestroyed) return;
     for (const aItem of this.mItemsArray) aItem.tick();
-    this.mCamera.frame(CodeManager.isRunningMode && GlobalsContext.isPlayerFinishPlayningCommand);
+    this.mCamera.frame(RunState.current.isRunningMode && GlobalsContext.isPlayerFinishPlayningCommand);
     this.mBackground?.updateAnimations();
     this.mCamera.setInBoundsX();
   }
@@ -313,7 +314,7 @@ export class SceneManager extends Container {
     this.clearBordersRetry();
     const aPlayer = this.mItemsFactory.getPlayeItemFromArray();
     if (!aPlayer?.gridLocation) {
-      this.mBordersRetry = setTimeout(() => this.initBorders(), SceneManager.BORDERS_RETRY_DELAY);
+      this.mBordersRetry = GameClock.setTimeout(() => this.initBorders(), SceneManager.BORDERS_RETRY_DELAY);
       return;
     }
     this.mItemsFactory.addBorderTiles(this.backgroundIndex, aPlayer.gridLocation);
@@ -357,7 +358,7 @@ export class SceneManager extends Container {
   }
 
   private clearBordersRetry(): void {
-    if (this.mBordersRetry !== undefined) clearTimeout(this.mBordersRetry);
+    if (this.mBordersRetry !== undefined) GameClock.clearTimeout(this.mBordersRetry);
     this.mBordersRetry = undefined;
   }
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "./rendererInNode";
 import type { SheetAnimation } from "../../../kv/display/SheetAnimation";
 import { EventManager } from "../../../kv/events/EventManager";
-import { CodeManager } from "../../challenge/CodeManager";
 import { CommandsInterpreter } from "../../challenge/CommandsInterpreter";
 import { Jump } from "../../commands/Jump";
 import { Move } from "../../commands/Move";
@@ -16,6 +15,7 @@ import type { ItemBase } from "./ItemBase";
 import { Player } from "./Player";
 import { Target } from "./Target";
 import { entry, startSceneTest } from "./sceneFixture";
+import { RunState } from "../../challenge/RunState";
 
 /** A challenge laid out as the scene lays it out: items built, the others on the grid, a top bar. */
 function openScene(pEntries: Record<string, unknown>[]): {
@@ -63,7 +63,7 @@ let aOpen: ItemsFactory | undefined;
 
 beforeEach(() => {
   startSceneTest();
-  CodeManager.isActiveChallenge = true;
+  RunState.current.teardown();
   aSignals = 0;
   EventManager.addEventListener(Events.ON_PLAY_NEXT_COMMAND, () => aSignals++, "test");
 });

@@ -10,6 +10,7 @@ import { Events } from "../../Events";
 import { PlayerController, type PlayerView } from "./PlayerController";
 import { RuleItem } from "./RuleItem";
 import { catalogOf, worldFixture } from "./worldFixture";
+import { RunState } from "../../challenge/RunState";
 
 /** Frame steps of the hero's move ranges at 25 frames per second. */
 const RANGE_STEPS: Readonly<Record<string, number>> = {
@@ -54,7 +55,7 @@ class FakeView implements PlayerView {
 class TestTarget extends RuleItem {
   override hitBase(): void {
     super.hitBase();
-    CodeManager.isActiveChallenge = false;
+    RunState.current.decide();
     EventManager.dispatchEvent(Events.WINNING_CHALLENGE, this);
   }
 }
@@ -78,8 +79,7 @@ function placeTarget(pWorld: ReturnType<typeof worldFixture>, pX: number, pY: nu
 
 beforeEach(() => {
   vi.useFakeTimers();
-  CodeManager.isActiveChallenge = true;
-  CodeManager.isRunningMode = false;
+  RunState.current.teardown();
   aEvents = [];
   for (const aKey of [Events.ON_PLAY_NEXT_COMMAND, Events.WINNING_CHALLENGE, Events.FINISH_CHALLENGE]) {
     EventManager.addEventListener(
@@ -245,7 +245,7 @@ describe("PlayerController: reset and teardown", () => {
     aHero.playCommand(new Move(true));
     vi.advanceTimersByTime(400);
     aHero.cancelMove();
-    CodeManager.isActiveChallenge = true;
+    RunState.current.rearm();
     vi.advanceTimersByTime(1000);
     expect(aTarget.hitCount).toBe(0);
     expect(CodeManager.isActiveChallenge).toBe(true);

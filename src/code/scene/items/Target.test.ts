@@ -9,13 +9,14 @@ import { ItemsFactory } from "../ItemsFactory";
 import { SoundManager } from "../../SoundManager";
 import { entry, startSceneTest } from "./sceneFixture";
 import { Target } from "./Target";
+import { RunState } from "../../challenge/RunState";
 
 let aSeen: [string, unknown][];
 let aOpen: ItemsFactory | undefined;
 
 beforeEach(() => {
   startSceneTest();
-  CodeManager.isActiveChallenge = true;
+  RunState.current.teardown();
   aSeen = [];
   for (const aKey of [Events.WINNING_CHALLENGE, Events.FINISH_CHALLENGE]) {
     EventManager.addEventListener(aKey, (pEvent) => aSeen.push([aKey, pEvent.data]), "test");

@@ -1,7 +1,7 @@
 import { EventManager } from "../../../kv/events/EventManager";
 import { Globals } from "../../../kv/Globals";
 import { SheetAnimation } from "../../../kv/display/SheetAnimation";
-import { CodeManager } from "../../challenge/CodeManager";
+import { RunState } from "../../challenge/RunState";
 import type { CatalogVO } from "../../data/CatalogVO";
 import { Events } from "../../Events";
 import { GlobalsContext } from "../../GlobalsContext";
@@ -31,7 +31,7 @@ export class Target extends ItemBase {
     if (aIsAnimated) {
       aSprite.setAnimation(0, ItemBase.COLLECT_ANIMATION, false, () => this.onFinishCollect());
     }
-    CodeManager.isActiveChallenge = false;
+    RunState.current.decide();
     SoundManager.instance.playWinTune();
     EventManager.dispatchEvent(Events.WINNING_CHALLENGE, this);
     // A still picture has nothing to wait for; the finish still comes after the win is known.

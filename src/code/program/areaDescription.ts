@@ -1,0 +1,92 @@
+import type { Container } from "pixi.js";
+import type { SheetAnimation } from "../../kv/display/SheetAnimation";
+import type { Loop } from "../commands/Loop";
+import type { ProgramEntry } from "../challenge/ProgramStepper";
+import { AREA_LAYOUT } from "./AreaLayout";
+
+/** The drawn parts of the area, for the tests. */
+export interface AreaParts {
+  panel: Container;
+  palette: Container | null;
+  strip: Container | null;
+  cells: readonly Container[];
+  playPause: Container | null;
+  playPauseSheet: SheetAnimation | null;
+  reset: Container | null;
+  pointer: SheetAnimation | null;
+  dragTile: Container | null;
+  isInAnimation: boolean;
+  isRunToggle: boolean;
+}
+
+/** What the description reads besides the drawn parts. */
+export interface AreaReadings {
+  program: readonly ProgramEntry[];
+  loop: Loop | null;
+  tiles: readonly Container[];
+  isRunningMode: boolean;
+  isInFinishWindow: boolean;
+  commandsAreaScale: number;
+}
+
+/** Plain figures of what the area draws, in canvas pixels, for the browser tests' hook. */
+export function describeArea(
+  pArea: Container,
+  pParts: AreaParts,
+  pReadings: AreaReadings,
+): Record<string, unknown> {
+  const aShown = (pObject: Container): boolean => {
+    let aNode: Container | null = pObject;
+    while (aNode && aNode !== pArea) {
+      if (!aNode.visible || aNode.destroyed) return false;
+      aNode = aNode.parent;
+    }
+    return aNode === pArea && !!pArea.parent && pArea.visible;
+  };
+  const aBox = (pObject: Container | null | undefined): Record<string, unknown> | null => {
+    if (!pObject || pObject.destroyed) return null;
+    const aBounds = pObject.getBounds();
+    return {
+      x: aBounds.x + aBounds.width / 2,
+      y: aBounds.y + aBounds.height / 2,
+      width: aBounds.width,
+      height: aBounds.height,
+      shown: aShown(pObject),
+    };
+  };
+  const aChildren = AREA_LAYOUT.cell;
+  const aLoop = pReadings.loop;
+  const { panel, playPause, reset, pointer } = pParts;
+  return {
+    program: pReadings.program.map((aEntry) => (aEntry ? (aEntry.name ?? "?") : null)),
+    loop: aLoop ? { start: aLoop.start, end: aLoop.end } : null,
+    paletteShown: !!pParts.palette?.visible,
+    tiles: pReadings.tiles.map((aTile) => ({ name: aTile.label, ...aBox(aTile) })),
+    cells: pParts.cells.map((aCell, i) => {
+      const aPicture = aCell.children[aChildren.command];
+      const aFrame = aCell.children[aChildren.loopFrame] as Container | undefined;
+      const aHandle = aFrame?.children[aChildren.loopRight];
+      return {
+        index: i,
+        ...aBox(aCell.children[aChildren.regular]),
+        cellShown: aShown(aCell),
+        command: aPicture ? aPicture.label : null,
+        alpha: aPicture ? aPicture.alpha : null,
+        handle: aHandle && aShown(aHandle) ? aBox(aHandle) : null,
+      };
+    }),
+    playPause: {
+      ...aBox(playPause),
+      onPanel: playPause?.parent === panel,
+      animation: pParts.playPauseSheet?.currentAnimationName ?? null,
+    },
+    reset: { ...aBox(reset), onPanel: reset?.parent === panel },
+    pointer: { ...aBox(pointer), onPanel: pointer?.parent === panel },
+    stripY: pParts.strip?.y ?? null,
+    dragTile: !!pParts.dragTile,
+    isInAnimation: pParts.isInAnimation,
+    isRunningMode: pReadings.isRunningMode,
+    isInFinishWindow: pReadings.isInFinishWindow,
+    commandsAreaScale: pReadings.commandsAreaScale,
+  };
+}
