@@ -5,18 +5,10 @@ import { join, resolve } from "node:path";
 import { CatalogBuilder } from "../src/code/scene/CatalogBuilder";
 import { LevelChecker } from "../tools/levels/LevelChecker";
 import { createServer, type LocalServer, type ServerOptions } from "../tools/server/createServer";
+import { FAST, PATIENCE, dispatch, eventKeys, events, state, waitForEvent, withHook } from "./hook";
 
-interface HookWindow {
-  vxTestHook: {
-    events: { key: string; data: unknown }[];
-    dispatch(pKey: string, pData?: unknown): void;
-    challenge: {
-      run(pJsonName: string, pChapter?: number, pChallenge?: number): void;
-      play(pProgram: unknown[]): number;
-      state(): { loaded: boolean; finish: { isPlayerWon: boolean; starsNum: number } | null } | null;
-      drawn(pName: string): { x: number; y: number; width: number; height: number; visible: boolean }[];
-    };
-  };
+/** What the hosting page and the route recorder put on the window. */
+interface PageWindow {
   vxHostingPage?: { data?: { token?: string } };
   routeWrites: [string, string][];
 }
@@ -106,16 +98,21 @@ interface Watch {
 }
 
 /** Opens an address with the hook on, the given local storage, and a record of every route write. */
-async function open(pPage: Page, pAddress: string, pStorage: Record<string, string> = {}): Promise<Watch> {
+async function open(
+  pPage: Page,
+  pAddress: string,
+  pStorage: Record<string, string> = {},
+  pTimeScale?: number,
+): Promise<Watch> {
   const aWatch: Watch = { requests: [], console: [], failed: [] };
   pPage.on("request", (pRequest) => aWatch.requests.push(pRequest));
   pPage.on("console", (pMessage: ConsoleMessage) => aWatch.console.push(pMessage.text()));
   pPage.on("response", (pResponse) => {
     if (pResponse.status() >= 400) aWatch.failed.push(`${pResponse.status()} ${pResponse.url()}`);
   });
+  await withHook(pPage, pTimeScale === undefined ? {} : { timeScale: pTimeScale });
   await pPage.addInitScript((pStored) => {
     const aWindow = window as unknown as Record<string, unknown>;
-    aWindow["VX_TEST_HOOK"] = true;
     if (!sessionStorage.getItem("seeded")) {
       sessionStorage.setItem("seeded", "1");
       for (const [aKey, aValue] of Object.entries(pStored)) localStorage.setItem(aKey, aValue);
@@ -134,40 +131,18 @@ async function open(pPage: Page, pAddress: string, pStorage: Record<string, stri
   return aWatch;
 }
 
-async function waitForEvent(pPage: Page, pKey: string, pCount = 1): Promise<void> {
-  await pPage.waitForFunction(
-    ([pWanted, pHowMany]) =>
-      ((window as unknown as Partial<HookWindow>).vxTestHook?.events ?? []).filter((e) => e.key === pWanted)
-        .length >= (pHowMany as number),
-    [pKey, pCount] as const,
-    { timeout: 30_000 },
-  );
-}
-
 async function waitForChallenge(pPage: Page): Promise<void> {
-  await pPage.waitForFunction(
-    () => (window as unknown as HookWindow).vxTestHook.challenge.state()?.loaded === true,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
+  await pPage.waitForFunction(() => window.vxTestHook?.challenge.state()?.loaded === true, null, {
+    timeout: PATIENCE,
+  });
 }
 
-function keys(pPage: Page): Promise<string[]> {
-  return pPage.evaluate(() => (window as unknown as HookWindow).vxTestHook.events.map((e) => e.key));
-}
-
-function eventData(pPage: Page, pKey: string): Promise<unknown[]> {
-  return pPage.evaluate(
-    (pWanted) =>
-      (window as unknown as HookWindow).vxTestHook.events.filter((e) => e.key === pWanted).map((e) => e.data),
-    pKey,
-  );
+async function eventData(pPage: Page, pKey: string): Promise<unknown[]> {
+  return (await events(pPage, pKey)).map((aEvent) => aEvent.data);
 }
 
 function routeWrites(pPage: Page): Promise<[string, string][]> {
-  return pPage.evaluate(() => (window as unknown as HookWindow).routeWrites);
+  return pPage.evaluate(() => (window as unknown as PageWindow).routeWrites);
 }
 
 function pathOf(pPage: Page): string {
@@ -175,10 +150,8 @@ function pathOf(pPage: Page): string {
 }
 
 /** Sends bus events as a screen's buttons do, in order. */
-async function dispatch(pPage: Page, ...pKeys: string[]): Promise<void> {
-  await pPage.evaluate((pList) => {
-    for (const aKey of pList) (window as unknown as HookWindow).vxTestHook.dispatch(aKey);
-  }, pKeys);
+async function send(pPage: Page, ...pKeys: string[]): Promise<void> {
+  for (const aKey of pKeys) await dispatch(pPage, aKey);
 }
 
 /** Goes back or forward and waits for the page to start again at the new address. */
@@ -203,7 +176,7 @@ for (const aLanguage of LANGUAGES) {
       const aWatch = await open(page, aBase.guest + "tadlo/chapters/loops/challenges/4");
       await waitForEvent(page, "ON_RUN_CHALLENGE");
       await waitForChallenge(page);
-      const aKeys = await keys(page);
+      const aKeys = await eventKeys(page);
       const aOrder = ["HOME_LOADED", "ON_OPEN_MAP", "MAP_LOADED", "ON_RUN_CHALLENGE"].map((k) =>
         aKeys.indexOf(k),
       );
@@ -230,9 +203,7 @@ for (const aLanguage of LANGUAGES) {
       await page.screenshot({ path: `test-results/web-challenge-${aLanguage.language}.png` });
 
       // The top bar's map button goes back to chapter 3's map and says so in the address.
-      const [aButton] = await page.evaluate(() =>
-        (window as unknown as HookWindow).vxTestHook.challenge.drawn("map_button"),
-      );
+      const [aButton] = await page.evaluate(() => window.vxTestHook!.challenge.drawn("map_button"));
       expect(aButton?.visible).toBe(true);
       await page.mouse.click(aButton!.x + aButton!.width / 2, aButton!.y + aButton!.height / 2);
       await expect.poll(() => pathOf(page)).toBe("/tadlo/chapters/loops");
@@ -245,21 +216,19 @@ for (const aLanguage of LANGUAGES) {
     }) => {
       await open(page, aBase.guest + "tadlo/chapters/loops");
       await waitForEvent(page, "MAP_LOADED");
-      expect(await keys(page)).not.toContain("ON_RUN_CHALLENGE");
+      expect(await eventKeys(page)).not.toContain("ON_RUN_CHALLENGE");
       await expect(page.locator("#main-body")).toHaveCSS("background-color", "rgb(183, 183, 183)");
 
       // A challenge button, then next.
-      await page.evaluate(() =>
-        (window as unknown as HookWindow).vxTestHook.challenge.run("challenge_21.json", 3, 4),
-      );
+      await page.evaluate(() => window.vxTestHook!.challenge.run("challenge_21.json", 3, 4));
       await waitForChallenge(page);
       await expect(page.locator("#challenge_number h1")).toHaveText(aLanguage.title(aLanguage.loops, 4));
-      await dispatch(page, "ON_LOAD_NEXT_CHALLENGE");
+      await send(page, "ON_LOAD_NEXT_CHALLENGE");
       await waitForEvent(page, "CHALLENGE_LOADED");
       await expect(page.locator("#challenge_number h1")).toHaveText(aLanguage.title(aLanguage.loops, 5));
       // The top bar's map button, then the map's home button.
-      await dispatch(page, "RETURN_TO_MAP", "MAP_CLICKED");
-      await dispatch(page, "RETURN_TO_HOME", "HOME_CLICKED");
+      await send(page, "RETURN_TO_MAP", "MAP_CLICKED");
+      await send(page, "RETURN_TO_HOME", "HOME_CLICKED");
       expect(await routeWrites(page)).toEqual([
         ["pushState", "/tadlo/chapters/loops/challenges/4"],
         ["pushState", "/tadlo/chapters/loops/challenges/5"],
@@ -271,7 +240,7 @@ for (const aLanguage of LANGUAGES) {
       await travel(page, "back");
       expect(pathOf(page)).toBe("/tadlo/chapters/loops");
       await waitForEvent(page, "MAP_LOADED");
-      expect(await keys(page)).not.toContain("ON_RUN_CHALLENGE");
+      expect(await eventKeys(page)).not.toContain("ON_RUN_CHALLENGE");
 
       await travel(page, "back");
       expect(pathOf(page)).toBe("/tadlo/chapters/loops/challenges/5");
@@ -294,18 +263,20 @@ for (const aLanguage of LANGUAGES) {
       const aToken = await serverLogin(aBase.student);
       await upload(aBase.student, aToken, { challenge_id: 101, second_star: true, third_star: true });
       const aStored = guestProgress();
-      const aWatch = await open(page, aBase.student + "tadlo/chapters/sequencing/challenges/2", {
-        ...aStored,
-        userToken: "stale-token-of-this-tablet",
-      });
+      const aWatch = await open(
+        page,
+        aBase.student + "tadlo/chapters/sequencing/challenges/2",
+        { ...aStored, userToken: "stale-token-of-this-tablet" },
+        FAST,
+      );
       await waitForEvent(page, "ON_RUN_CHALLENGE");
       await waitForChallenge(page);
       const aPageToken = await page.evaluate(
-        () => (window as unknown as HookWindow).vxHostingPage?.data?.token ?? "",
+        () => (window as unknown as PageWindow).vxHostingPage?.data?.token ?? "",
       );
       expect(aPageToken.length).toBeGreaterThan(20);
 
-      const aKeys = await keys(page);
+      const aKeys = await eventKeys(page);
       for (const aKey of ["ON_LOGIN", "ON_HOME_READY", "HOME_LOADED", "MAP_LOADED", "ON_RUN_CHALLENGE"]) {
         expect(
           aKeys.filter((k) => k === aKey),
@@ -324,10 +295,11 @@ for (const aLanguage of LANGUAGES) {
 
       // Play it through: the result reaches the server as this student's.
       await page.evaluate(
-        (pProgram) => (window as unknown as HookWindow).vxTestHook.challenge.play(pProgram),
+        (pProgram) => window.vxTestHook!.challenge.play(pProgram),
         shortestProgram("challenge_02.json"),
       );
       await waitForEvent(page, "FINISH_CHALLENGE");
+      expect((await state(page))?.finish?.isPlayerWon).toBe(true);
       await expect
         .poll(async () => {
           const aResults = (await (await fetch(aBase.student + "__test/results")).json()) as {
@@ -359,7 +331,7 @@ for (const aLanguage of LANGUAGES) {
     test("without a page token the child plays as the stored user", async ({ page }) => {
       const aWatch = await open(page, aBase.guest + "tadlo", guestProgress());
       await waitForEvent(page, "HOME_LOADED");
-      expect(await keys(page)).not.toContain("ON_LOGIN");
+      expect(await eventKeys(page)).not.toContain("ON_LOGIN");
       const aChapters = await storedChapters(page);
       expect(aChapters[0]!.mChallenges.map((c) => c.mStars).slice(0, 3)).toEqual([0, 0, 2]);
       expect(await page.evaluate(() => localStorage.getItem("userConnected"))).toBe("1");
@@ -391,7 +363,7 @@ test.describe("the hosting page's addresses", () => {
       page.on("dialog", (pDialog) => aErrors.push("dialog: " + pDialog.message()));
       await open(page, aBase.guest + aCase.start);
       await waitForEvent(page, aCase.map ? "MAP_LOADED" : "HOME_LOADED");
-      expect(await keys(page)).not.toContain("ON_RUN_CHALLENGE");
+      expect(await eventKeys(page)).not.toContain("ON_RUN_CHALLENGE");
       expect(pathOf(page)).toBe(aCase.end);
       const aWrites = await routeWrites(page);
       expect(aWrites.map(([aKind]) => aKind)).not.toContain("pushState");
