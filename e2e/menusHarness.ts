@@ -6,20 +6,12 @@ import type {
   VXMenuTiming,
   VXPopUpReading,
 } from "../src/code/app/MenusTestHook";
+import { FRAME_MS, PATIENCE, advance, eventKeys, hold, release, waitForEvent, withHook } from "./hook";
 
+// The menus' browser tests: opening the game, reading the home, the map and the pop-ups through
+// the hook, and a pointer (mouse or finger) that presses, drags and flings on the canvas.
 export type { VXHomeReading, VXMapReading, VXMenuBox, VXPopUpReading };
-
-interface HookWindow {
-  vxTestHook: {
-    events: { key: string; data: unknown }[];
-    menus: {
-      home(): VXHomeReading | null;
-      map(): VXMapReading | null;
-      popUp(): VXPopUpReading;
-      timings: VXMenuTiming[];
-    };
-  };
-}
+export { eventKeys, waitForEvent };
 
 export const VIEWPORTS = [
   { width: 1334, height: 750, name: "phone" },
@@ -55,6 +47,8 @@ export interface OpenOptions {
   progress?: string;
   /** Page console lines are gathered here. */
   console?: string[];
+  /** Game ms per real ms; 1 when left out. */
+  timeScale?: number;
 }
 
 /** A guest at the home screen, with the hook on; waits until the home is built and still. */
@@ -68,9 +62,9 @@ export async function openGame(
     pPage.on("console", (pMessage) => aLines.push(pMessage.text()));
   }
   pPage.on("pageerror", (pError) => pOptions.console?.push("PAGE ERROR " + pError.message));
+  // A driven clock, so that a fling can hold it; real speed unless asked otherwise.
+  await withHook(pPage, { timeScale: pOptions.timeScale ?? 1 });
   await pPage.addInitScript((pProgress) => {
-    const aWindow = window as unknown as Record<string, unknown>;
-    aWindow["VX_TEST_HOOK"] = true;
     // Seeded once per page: a reload keeps what the game stored since.
     if (pProgress && sessionStorage.getItem("vx-seeded") === null) {
       sessionStorage.setItem("vx-seeded", "1");
@@ -84,39 +78,26 @@ export async function openGame(
 }
 
 export function home(pPage: Page): Promise<VXHomeReading | null> {
-  return pPage.evaluate(() => (window as unknown as HookWindow).vxTestHook.menus.home());
+  return pPage.evaluate(() => window.vxTestHook!.menus.home());
 }
 
 export function map(pPage: Page): Promise<VXMapReading | null> {
-  return pPage.evaluate(() => (window as unknown as HookWindow).vxTestHook.menus.map());
+  return pPage.evaluate(() => window.vxTestHook!.menus.map());
 }
 
 export function popUp(pPage: Page): Promise<VXPopUpReading> {
-  return pPage.evaluate(() => (window as unknown as HookWindow).vxTestHook.menus.popUp());
+  return pPage.evaluate(() => window.vxTestHook!.menus.popUp());
 }
 
 export function timings(pPage: Page): Promise<VXMenuTiming[]> {
-  return pPage.evaluate(() => (window as unknown as HookWindow).vxTestHook.menus.timings);
+  return pPage.evaluate(() => window.vxTestHook!.menus.timings);
 }
 
-export function eventKeys(pPage: Page): Promise<string[]> {
-  return pPage.evaluate(() => (window as unknown as HookWindow).vxTestHook.events.map((e) => e.key));
-}
-
+/** The data of every bus event `pKey` seen so far. */
 export function events(pPage: Page, pKey: string): Promise<unknown[]> {
   return pPage.evaluate(
-    (pWanted) =>
-      (window as unknown as HookWindow).vxTestHook.events.filter((e) => e.key === pWanted).map((e) => e.data),
+    (pWanted) => window.vxTestHook!.events.filter((e) => e.key === pWanted).map((e) => e.data),
     pKey,
-  );
-}
-
-export async function waitForEvent(pPage: Page, pKey: string, pCount = 1, pTimeout = 20_000): Promise<void> {
-  await pPage.waitForFunction(
-    ([pWanted, pHowMany]) =>
-      (window as unknown as HookWindow).vxTestHook.events.filter((e) => e.key === pWanted).length >= pHowMany,
-    [pKey, pCount] as const,
-    { timeout: pTimeout },
   );
 }
 
@@ -124,11 +105,11 @@ export async function waitForEvent(pPage: Page, pKey: string, pCount = 1, pTimeo
 export async function settledHome(pPage: Page): Promise<VXHomeReading> {
   await pPage.waitForFunction(
     () => {
-      const aHome = (window as unknown as HookWindow).vxTestHook?.menus.home();
+      const aHome = window.vxTestHook?.menus.home();
       return aHome?.built === true && aHome.settled;
     },
     undefined,
-    { timeout: 30_000 },
+    { timeout: PATIENCE },
   );
   return (await home(pPage))!;
 }
@@ -137,11 +118,11 @@ export async function settledHome(pPage: Page): Promise<VXHomeReading> {
 export async function settledMap(pPage: Page, pChapter?: number): Promise<VXMapReading> {
   await pPage.waitForFunction(
     (pWanted) => {
-      const aMap = (window as unknown as HookWindow).vxTestHook?.menus.map();
+      const aMap = window.vxTestHook?.menus.map();
       return aMap?.built === true && aMap.settled && (pWanted === null || aMap.chapter === pWanted);
     },
     pChapter ?? null,
-    { timeout: 30_000 },
+    { timeout: PATIENCE },
   );
   return (await map(pPage))!;
 }
@@ -172,20 +153,30 @@ export class Pointer {
     await this.touch("touchEnd");
   }
 
-  /** A press, `pSteps` moves to `pTo`, then a rest on the spot before the release: no glide. */
+  /** A press, `pSteps` moves to `pTo` a frame apart, then a rest on the spot before the release: no glide. */
   async drag(pFrom: { x: number; y: number }, pTo: { x: number; y: number }, pSteps = 8): Promise<void> {
     await this.down(pFrom);
     await this.moves(pFrom, pTo, pSteps);
-    // Frames without a move: the release then carries no speed.
     await this.frames(4);
     await this.up(pTo);
   }
 
-  /** A quick stroke released while still moving. */
+  /**
+   * A quick stroke released while still moving. The game clock stands still meanwhile and moves one
+   * frame per step, so the release comes right after the last move however busy the machine is.
+   */
   async fling(pFrom: { x: number; y: number }, pTo: { x: number; y: number }, pSteps = 4): Promise<void> {
-    await this.down(pFrom);
-    await this.moves(pFrom, pTo, pSteps, false);
-    await this.up(pTo);
+    await hold(this.mPage);
+    try {
+      await this.down(pFrom);
+      for (let i = 1; i <= pSteps; i++) {
+        await this.moveTo(Pointer.between(pFrom, pTo, i / pSteps));
+        if (i < pSteps) await advance(this.mPage, FRAME_MS);
+      }
+      await this.up(pTo);
+    } finally {
+      await release(this.mPage);
+    }
   }
 
   async down(pAt: { x: number; y: number }): Promise<void> {
@@ -202,24 +193,28 @@ export class Pointer {
     else await this.touch("touchEnd", pAt);
   }
 
-  /** Moves one frame apart, as a hand moves: each frame applies one step. */
-  async moves(
-    pFrom: { x: number; y: number },
-    pTo: { x: number; y: number },
-    pSteps: number,
-    pWaitLast = true,
-  ): Promise<void> {
+  /** Moves a frame apart, as a hand moves: each frame applies one step. */
+  async moves(pFrom: { x: number; y: number }, pTo: { x: number; y: number }, pSteps: number): Promise<void> {
     for (let i = 1; i <= pSteps; i++) {
-      const aAt = {
-        x: pFrom.x + ((pTo.x - pFrom.x) * i) / pSteps,
-        y: pFrom.y + ((pTo.y - pFrom.y) * i) / pSteps,
-      };
-      if (this.kind === "mouse") await this.mPage.mouse.move(aAt.x, aAt.y);
-      else await this.touch("touchMove", aAt);
-      if (i < pSteps || pWaitLast) await this.frames(1);
+      await this.moveTo(Pointer.between(pFrom, pTo, i / pSteps));
+      await this.frames(1);
     }
   }
 
+  private static between(
+    pFrom: { x: number; y: number },
+    pTo: { x: number; y: number },
+    pShare: number,
+  ): { x: number; y: number } {
+    return { x: pFrom.x + (pTo.x - pFrom.x) * pShare, y: pFrom.y + (pTo.y - pFrom.y) * pShare };
+  }
+
+  private async moveTo(pAt: { x: number; y: number }): Promise<void> {
+    if (this.kind === "mouse") await this.mPage.mouse.move(pAt.x, pAt.y);
+    else await this.touch("touchMove", pAt);
+  }
+
+  /** Waits for the page's next animation frames: the game draws and steps once per frame. */
   private async frames(pCount: number): Promise<void> {
     await this.mPage.evaluate(
       (pHowMany) =>

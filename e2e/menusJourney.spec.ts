@@ -5,6 +5,7 @@ import { join, resolve } from "node:path";
 import { CatalogBuilder } from "../src/code/scene/CatalogBuilder";
 import { LevelChecker } from "../tools/levels/LevelChecker";
 import { createServer, type LocalServer } from "../tools/server/createServer";
+import { FAST } from "./hook";
 import {
   CHAPTERS,
   Pointer,
@@ -130,6 +131,10 @@ async function challengeReady(pPage: Page): Promise<Area> {
  */
 async function enterProgram(pPage: Page, pPointer: Pointer, pNames: readonly string[]): Promise<void> {
   let aArea = await areaWith(pPage, 0);
+  // Drops land by fixed slots of 85 units from the strip's start, whatever a loop's frame does to
+  // the drawn cells: the slots are measured on the cells before there is a loop.
+  const aFirst = aArea.cells.find((aEntry) => aEntry.index === 0)!;
+  const aUnit = (aArea.cells.find((aEntry) => aEntry.index === 1)!.x - aFirst.x) / 88;
   const aLoop = pNames.indexOf("Loop");
   const aTaps = aLoop < 0 ? pNames : pNames.slice(0, aLoop + 1);
   for (const aName of aTaps) {
@@ -140,11 +145,6 @@ async function enterProgram(pPage: Page, pPointer: Pointer, pNames: readonly str
     aArea = await areaWith(pPage, aLength + 1);
   }
   if (aLoop < 0) return;
-  // Drops land by fixed slots of 85 units from the strip's start, whatever the loop's frame does to
-  // the drawn cells: the slots are measured on the cells while the loop is still empty.
-  const aFirst = aArea.cells.find((aEntry) => aEntry.index === 0)!;
-  const aSecond = aArea.cells.find((aEntry) => aEntry.index === 1)!;
-  const aUnit = (aSecond.x - aFirst.x) / 88;
   for (const [j, aName] of pNames.slice(aLoop + 1).entries()) {
     const aTile = aArea.tiles.find((aEntry) => aEntry.name === aName)!;
     // Into the empty loop's slot first, then each time the slot just after the body.
@@ -162,7 +162,7 @@ async function playAndWin(pPage: Page, pPointer: Pointer, pFinishes: number): Pr
   const aArea = (await area(pPage))!;
   await pPointer.tap(middle(aArea.playPause));
   try {
-    await waitForEvent(pPage, "FINISH_CHALLENGE", pFinishes, 90_000);
+    await waitForEvent(pPage, "FINISH_CHALLENGE", pFinishes);
   } catch (aError) {
     await pPage.screenshot({ path: test.info().outputPath("no-finish.png") });
     console.log(
@@ -213,7 +213,7 @@ test("a new guest plays the 31 challenges in order from the home screen, and a r
 }) => {
   test.setTimeout(40 * 60_000);
   const aConsole: string[] = [];
-  await openGame(page, aBase, { console: aConsole });
+  await openGame(page, aBase, { console: aConsole, timeScale: FAST });
   const aPointer = new Pointer(page, "mouse");
   let aFinishes = 0;
   let aGlobal = 0;

@@ -1,12 +1,15 @@
+import { GameClock } from "../kv/time/GameClock";
+
 /** The timers the scroller uses for the end of a press; tests hand in fake ones. */
 export interface SwipeTimers {
   setTimeout(pAction: () => void, pMs: number): unknown;
   clearTimeout(pHandle: unknown): void;
 }
 
-const PAGE_TIMERS: SwipeTimers = {
-  setTimeout: (pAction, pMs) => setTimeout(pAction, pMs),
-  clearTimeout: (pHandle) => clearTimeout(pHandle as ReturnType<typeof setTimeout>),
+/** The game clock's timers, so a held or sped-up clock holds or speeds the release's reset too. */
+const GAME_TIMERS: SwipeTimers = {
+  setTimeout: (pAction, pMs) => GameClock.setTimeout(pAction, pMs),
+  clearTimeout: (pHandle) => GameClock.clearTimeout(pHandle),
 };
 
 /**
@@ -54,7 +57,7 @@ export class SwipeMotion {
     pWidth: number,
     pStartX = 0,
     pIsPopUpShown: () => boolean = () => false,
-    pTimers: SwipeTimers = PAGE_TIMERS,
+    pTimers: SwipeTimers = GAME_TIMERS,
   ) {
     this.mWidth = pWidth;
     this.mMinX = -pWidth / 2;
