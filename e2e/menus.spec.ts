@@ -18,6 +18,7 @@ import {
   storedProgress,
   waitForEvent,
 } from "./menusHarness";
+import { PATIENCE } from "./hook";
 
 let aServer: LocalServer;
 let aBase: string;
@@ -174,12 +175,7 @@ for (const aViewport of VIEWPORTS) {
         await aPointer.tap(centre(aMap.buttons[1]?.box));
         await waitForEvent(page, "ON_RUN_CHALLENGE");
         expect(await events(page, "ON_RUN_CHALLENGE")).toEqual([{ jsonName: "challenge_02.json" }]);
-        await page.waitForFunction(
-          () =>
-            (
-              window as unknown as { vxTestHook: { challenge: { state(): { loaded: boolean } | null } } }
-            ).vxTestHook.challenge.state()?.loaded === true,
-        );
+        await page.waitForFunction(() => window.vxTestHook!.challenge.state()?.loaded === true);
         expect((await map(page))!.built).toBe(false);
       });
     });
@@ -233,13 +229,57 @@ test.describe("a map whose points do not come", () => {
       expect(aAgain.builds).toBe(2);
       await expect(page.locator("#spinner")).toBeHidden();
       await expect(page.locator("#game")).toHaveClass(/showMe/);
-      expect(
-        await page.evaluate(() =>
-          (
-            window as unknown as { vxTestHook: { errorBannerShown(): boolean } }
-          ).vxTestHook.errorBannerShown(),
-        ),
-      ).toBe(true);
+      expect(await page.evaluate(() => window.vxTestHook!.errorBannerShown())).toBe(true);
     });
   }
+});
+
+test.describe("where a map opens", () => {
+  test("on the challenge last started in that chapter, and not on one of another chapter", async ({
+    page,
+  }) => {
+    await openGame(page, aBase, { progress: storedProgress([12, 5]) });
+    const aPointer = new Pointer(page, "mouse");
+    await tapBubble(page, aPointer, 1);
+    let aMap = await settledMap(page, 1);
+    // A complete chapter opens on its first challenge: the map's left edge.
+    expect(aMap.x).toBe(aMap.maxX);
+    await aPointer.tap(centre(aMap.buttons[4]?.box));
+    await page.waitForFunction(() => window.vxTestHook!.challenge.state()?.loaded === true, undefined, {
+      timeout: PATIENCE,
+    });
+    const [aMapButton] = await page.evaluate(() => window.vxTestHook!.challenge.drawn("map_button"));
+    await aPointer.tap({
+      x: aMapButton!.x + aMapButton!.width / 2,
+      y: aMapButton!.y + aMapButton!.height / 2,
+    });
+    aMap = await settledMap(page, 1);
+    // Button 5 (map point x 330) at the screen's centre.
+    expect(aMap.x).toBe(-675 - 330);
+
+    await aPointer.tap(centre(aMap.home));
+    const aHome = await focusChapter(page, aPointer, 3);
+    await aPointer.tap(centre(aHome.bubbles[2]?.box));
+    aMap = await settledMap(page, 3);
+    // Chapter 3's own current challenge (1), not challenge 5 of chapter 1: its left edge.
+    expect(aMap.x).toBe(aMap.maxX);
+  });
+});
+
+test.describe("one build per visit", () => {
+  test("a second start-up answer while the home stands builds it once more, not on top of itself", async ({
+    page,
+  }) => {
+    const aFirst = await openGame(page, aBase);
+    const aSprites = await page.evaluate(() => window.vxTestHook!.menus.spriteCount());
+    await page.evaluate(() => window.vxTestHook!.dispatch("ON_HOME_READY"));
+    const aAgain = await settledHome(page);
+    expect(aAgain.builds).toBe(aFirst.builds + 1);
+    expect(await page.evaluate(() => window.vxTestHook!.menus.spriteCount())).toBe(aSprites);
+    // A resize while the home stands lays nothing out again.
+    const aResizes = (await events(page, "FINISH_RESIZE_APP")).length;
+    await page.setViewportSize({ width: 1200, height: 700 });
+    await waitForEvent(page, "FINISH_RESIZE_APP", aResizes + 1);
+    expect((await settledHome(page)).builds).toBe(aAgain.builds);
+  });
 });

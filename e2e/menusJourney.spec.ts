@@ -5,7 +5,8 @@ import { join, resolve } from "node:path";
 import { CatalogBuilder } from "../src/code/scene/CatalogBuilder";
 import { LevelChecker } from "../tools/levels/LevelChecker";
 import { createServer, type LocalServer } from "../tools/server/createServer";
-import { FAST } from "./hook";
+import { FAST, type VXAreaFigures } from "./hook";
+import type { VXAreaBox } from "../src/code/app/TestHook";
 import {
   CHAPTERS,
   Pointer,
@@ -18,38 +19,8 @@ import {
   waitForEvent,
 } from "./menusHarness";
 
-interface AreaBox {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-interface Area {
-  program: (string | null)[];
-  loop: { start: number; end: number } | null;
-  tiles: (AreaBox & { name: string })[];
-  cells: (AreaBox & { index: number })[];
-  playPause: AreaBox;
-  isInAnimation: boolean;
-  dragTile: boolean;
-}
-
-interface ChallengeHook {
-  vxTestHook: {
-    events: { key: string }[];
-    area(): Area | null;
-    dispatch(pKey: string, pData?: unknown): void;
-    challenge: {
-      state(): {
-        loaded: boolean;
-        camera: { y: number; state: number };
-        finish: { isPlayerWon: boolean; starsNum: number } | null;
-      } | null;
-      drawn(pName: string): (AreaBox & { visible: boolean })[];
-    };
-  };
-}
+type Area = VXAreaFigures;
+type AreaBox = VXAreaBox;
 
 const CATALOG = new CatalogBuilder(
   (
@@ -90,7 +61,7 @@ test.afterAll(async () => {
 });
 
 function area(pPage: Page): Promise<Area | null> {
-  return pPage.evaluate(() => (window as unknown as ChallengeHook).vxTestHook.area());
+  return pPage.evaluate(() => window.vxTestHook!.area());
 }
 
 function middle(pBox: AreaBox): { x: number; y: number } {
@@ -100,7 +71,7 @@ function middle(pBox: AreaBox): { x: number; y: number } {
 /** The area once the program reads `pLength` entries and nothing slides. */
 async function areaWith(pPage: Page, pLength: number): Promise<Area> {
   await pPage.waitForFunction((pWanted) => {
-    const aArea = (window as unknown as ChallengeHook).vxTestHook.area();
+    const aArea = window.vxTestHook!.area();
     return !!aArea && aArea.program.length === pWanted && !aArea.isInAnimation && !aArea.dragTile;
   }, pLength);
   return (await area(pPage))!;
@@ -108,21 +79,36 @@ async function areaWith(pPage: Page, pLength: number): Promise<Area> {
 
 /** Opens the challenge and waits until its scene is built and its opening pan is over. */
 async function challengeReady(pPage: Page): Promise<Area> {
+  await ready(pPage).catch(async (aError: unknown) => {
+    await pPage.screenshot({ path: test.info().outputPath("not-ready.png") });
+    const aSeen = await pPage.evaluate(() => window.vxTestHook!.events.slice(-25).map((e) => e.key));
+    const aState = await pPage.evaluate(() => window.vxTestHook!.challenge.state());
+    console.log(
+      "not ready:",
+      aSeen.join(","),
+      JSON.stringify(aState?.camera ?? null),
+      String(aState?.loaded),
+    );
+    throw aError;
+  });
+  return areaWith(pPage, 0);
+}
+
+async function ready(pPage: Page): Promise<void> {
   await pPage.waitForFunction(
     () => {
-      const aHook = (window as unknown as ChallengeHook).vxTestHook;
+      const aHook = window.vxTestHook!;
       const aState = aHook.challenge.state();
       return (
         aState?.loaded === true &&
+        // The opening pan is over when the camera rests, wherever the challenge's height has it.
         aState.camera.state !== 2 &&
-        Math.abs(aState.camera.y) <= 3 &&
         (aHook.area()?.tiles.length ?? 0) > 0
       );
     },
     undefined,
     { timeout: 30_000 },
   );
-  return areaWith(pPage, 0);
 }
 
 /**
@@ -167,25 +153,17 @@ async function playAndWin(pPage: Page, pPointer: Pointer, pFinishes: number): Pr
     await pPage.screenshot({ path: test.info().outputPath("no-finish.png") });
     console.log(
       JSON.stringify(await area(pPage)),
-      (
-        await pPage.evaluate(() =>
-          (window as unknown as ChallengeHook).vxTestHook.events.slice(-30).map((e) => e.key),
-        )
-      ).join(","),
+      (await pPage.evaluate(() => window.vxTestHook!.events.slice(-30).map((e) => e.key))).join(","),
     );
     throw aError;
   }
-  const aState = await pPage.evaluate(() =>
-    (window as unknown as ChallengeHook).vxTestHook.challenge.state(),
-  );
+  const aState = await pPage.evaluate(() => window.vxTestHook!.challenge.state());
   expect(aState?.finish).toMatchObject({ isPlayerWon: true, starsNum: 3 });
 }
 
 /** The top bar's map button, tapped where it is drawn. */
 async function backToMap(pPage: Page, pPointer: Pointer): Promise<void> {
-  const [aButton] = await pPage.evaluate(() =>
-    (window as unknown as ChallengeHook).vxTestHook.challenge.drawn("map_button"),
-  );
+  const [aButton] = await pPage.evaluate(() => window.vxTestHook!.challenge.drawn("map_button"));
   await pPointer.tap({ x: aButton!.x + aButton!.width / 2, y: aButton!.y + aButton!.height / 2 });
 }
 
@@ -240,14 +218,10 @@ test("a new guest plays the 31 challenges in order from the home screen, and a r
       const aLast = aChallenge === aChapter.count;
       if (aNum === 1 && aChallenge === 1) {
         // The result window's next button, as the window will send it.
-        await page.evaluate(() =>
-          (window as unknown as ChallengeHook).vxTestHook.dispatch("ON_LOAD_NEXT_CHALLENGE"),
-        );
+        await page.evaluate(() => window.vxTestHook!.dispatch("ON_LOAD_NEXT_CHALLENGE"));
       } else if (aLast && aNum === 1) {
         // The result window's home button after a chapter's last challenge.
-        await page.evaluate(() =>
-          (window as unknown as ChallengeHook).vxTestHook.dispatch("RETURN_TO_HOME_FROM_GAME"),
-        );
+        await page.evaluate(() => window.vxTestHook!.dispatch("RETURN_TO_HOME_FROM_GAME"));
       } else {
         await backToMap(page, aPointer);
         const aMap = await settledMap(page, aNum);

@@ -57,13 +57,7 @@ function button(pBoxes: { name: string; box: VXMenuBox }[], pName: string): { x:
 }
 
 async function shownPopUp(pPage: Page, pType: string): Promise<Awaited<ReturnType<typeof popUp>>> {
-  await pPage.waitForFunction(
-    (pWanted) =>
-      (
-        window as unknown as { vxTestHook: { menus: { popUp(): { shown: boolean; type: string | null } } } }
-      ).vxTestHook.menus.popUp().type === pWanted,
-    pType,
-  );
+  await pPage.waitForFunction((pWanted) => window.vxTestHook!.menus.popUp().type === pWanted, pType);
   return popUp(pPage);
 }
 
@@ -208,12 +202,7 @@ test.describe("the version check", () => {
     test(`${aCase.what} raises nothing`, async ({ page }) => {
       await serverVersion(aCase.versions, aCase.knob);
       await openGame(page, aBase);
-      await page.waitForFunction(
-        () =>
-          ((
-            window as unknown as { vxTestHook: { menus: { home(): { versionAnswers: number } | null } } }
-          ).vxTestHook.menus.home()?.versionAnswers ?? 0) >= 1,
-      );
+      await page.waitForFunction(() => (window.vxTestHook!.menus.home()?.versionAnswers ?? 0) >= 1);
       expect((await popUp(page)).shown).toBe(false);
       expect((await settledHome(page)).built).toBe(true);
     });
@@ -232,12 +221,7 @@ test.describe("the version check", () => {
     await aPointer.tap(centre(aHome.bubbles[0]?.box));
     const aMap = await settledMap(page, 1);
     aRelease();
-    await page.waitForFunction(
-      () =>
-        ((
-          window as unknown as { vxTestHook: { menus: { home(): { versionAnswers: number } | null } } }
-        ).vxTestHook.menus.home()?.versionAnswers ?? 0) >= 1,
-    );
+    await page.waitForFunction(() => (window.vxTestHook!.menus.home()?.versionAnswers ?? 0) >= 1);
     expect((await popUp(page)).shown).toBe(false);
     await aPointer.tap(centre(aMap.home));
     await shownPopUp(page, "VERSION");

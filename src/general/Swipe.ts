@@ -58,6 +58,12 @@ export class Swipe {
     this.mMotion.setWidthForMap(pWidth, aRect.left, aRect.right);
   }
 
+  /** The element within the bounds at once, so the first frame and every reading agree. */
+  clamp(): void {
+    this.mMotion.clamp();
+    this.mElement.x = this.mMotion.x;
+  }
+
   enterFrame(): void {
     const aSlot = this.mMotion.frame();
     this.mElement.x = this.mMotion.x;

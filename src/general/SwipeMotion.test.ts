@@ -49,9 +49,22 @@ describe("SwipeMotion bounds", () => {
     const aMotion = new SwipeMotion(2700, -2000);
     aMotion.setWidthForMap(2700, -900, 900);
     expect([aMotion.minX, aMotion.maxX]).toEqual([-1800, -900]);
-    // A start beyond an end shows that end from the first frame on.
+    // A start beyond an end shows that end from the first frame on, or at once when clamped.
+    const aClamped = new SwipeMotion(2700, -2000);
+    aClamped.setWidthForMap(2700, -900, 900);
+    aClamped.clamp();
     aMotion.frame();
-    expect(aMotion.x).toBe(-1800);
+    expect([aMotion.x, aClamped.x]).toEqual([-1800, -1800]);
+  });
+
+  it("a new visit starts at rest, whatever glide the last one left", () => {
+    const aMotion = new SwipeMotion(2000, -500);
+    aMotion.press(0);
+    aMotion.move(-30);
+    aMotion.release();
+    aMotion.init();
+    aMotion.frame();
+    expect(aMotion.x).toBe(-500);
   });
 
   it("a map no wider than the screen stands centred and drags move nothing", () => {

@@ -124,7 +124,15 @@ export class SwipeMotion {
     this.x = this.mStartPosition;
     this.mIsMouseDown = false;
     this.mSettling = false;
+    // A glide the last visit left is not carried into this one.
+    this.mMovementSpeed = 0;
     this.mCurrBtn = 1;
+  }
+
+  /** Puts x within the bounds now, as the next frame would; a screen does it once its bounds are set. */
+  clamp(): void {
+    if (this.mMinX >= this.mMaxX) this.x = -this.mWidth / 2;
+    else this.x = Math.min(Math.max(this.x, this.mMinX), this.mMaxX);
   }
 
   press(pPointerX: number): void {

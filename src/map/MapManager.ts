@@ -285,6 +285,7 @@ export class MapManager {
       this.mSwiper.startPosition = aStart;
       this.mSwiper.init();
     }
+    this.mSwiper.clamp();
     this.addPanel();
     const aPoints = this.points();
     const aCount = MapLayout.buttonCount(aPoints.length, aChapter?.challenges.length ?? 0);
