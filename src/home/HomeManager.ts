@@ -44,6 +44,8 @@ export class HomeManager {
     "VITE_STORE_ANDROID",
     "https://example.com/banana-trail/android",
   );
+  /** Told of every build; the test hook's timings listen. */
+  static onBuilt: (() => void) | null = null;
   private static mCurrent: HomeManager | undefined;
 
   waitForLandscape = false;
@@ -215,6 +217,7 @@ export class HomeManager {
     this.waitForLandscape = false;
     this.mIsBuilt = true;
     this.mBuilds++;
+    HomeManager.onBuilt?.();
     this.checkVersion();
     if (this.mUpdateRequired) this.showVersionPopUp();
   }

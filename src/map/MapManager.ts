@@ -41,6 +41,8 @@ const BUTTON_PICTURES = (): string[] => [
  * it. One object for the run; `init` builds the map of `currChapter`, `setToSleep` takes it down.
  */
 export class MapManager {
+  /** Told of every build; the test hook's timings listen. */
+  static onBuilt: (() => void) | null = null;
   private static mCurrent: MapManager | undefined;
 
   private readonly mApp: Application;
@@ -304,6 +306,7 @@ export class MapManager {
     this.mIsBuilt = true;
     this.mChapter = pChapter;
     this.mBuilds++;
+    MapManager.onBuilt?.();
   }
 
   private backgroundOf(pPictures: { path: string; x: number; width: number }[]): Container {

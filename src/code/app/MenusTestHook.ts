@@ -1,4 +1,4 @@
-import type { Application, Container } from "pixi.js";
+import type { Container } from "pixi.js";
 import { Events } from "../Events";
 import { Events as MapEvents } from "../../map/Events";
 import { GlobalsContext } from "../GlobalsContext";
@@ -122,6 +122,8 @@ export class MenusTestHook {
   }
 
   api(): VXMenusHookApi {
+    HomeManager.onBuilt = () => this.built("home");
+    MapManager.onBuilt = () => this.built("map");
     return {
       home: () => MenusTestHook.home(),
       map: () => MenusTestHook.map(),
@@ -131,31 +133,19 @@ export class MenusTestHook {
     };
   }
 
-  /** Records when the screen is next built and the first frame drawn after that. */
+  /** Records when the screen is next built and when the frame after that is drawn. */
   private watch(pScreen: "home" | "map", pStart: number): void {
-    const aTiming: VXMenuTiming = { screen: pScreen, start: pStart, built: null, drawn: null };
-    this.mTimings.push(aTiming);
-    const aStartedBuilds =
-      pScreen === "home" ? (HomeManager.current?.builds ?? 0) : (MapManager.current?.builds ?? 0);
-    const aCheck = (): void => {
-      const aManager = pScreen === "home" ? HomeManager.current : MapManager.current;
-      const aBuilds = aManager?.builds ?? 0;
-      if (aTiming.built === null && aBuilds > aStartedBuilds) aTiming.built = performance.now();
-      if (aTiming.built !== null && aManager) {
-        const aApp: Application = aManager.app;
-        // The renderer draws on the same frame; the first draw after the build is the one.
-        const aRunner = {
-          postrender: (): void => {
-            aTiming.drawn = performance.now();
-            aApp.renderer.runners.postrender.remove(aRunner);
-          },
-        };
-        aApp.renderer.runners.postrender.add(aRunner);
-        return;
-      }
-      requestAnimationFrame(aCheck);
-    };
-    requestAnimationFrame(aCheck);
+    this.mTimings.push({ screen: pScreen, start: pStart, built: null, drawn: null });
+  }
+
+  /** A screen was built: the renderer draws it in the page's next animation frame. */
+  private built(pScreen: "home" | "map"): void {
+    const aTiming = this.mTimings.find((aEntry) => aEntry.screen === pScreen && aEntry.built === null);
+    if (!aTiming) return;
+    aTiming.built = performance.now();
+    requestAnimationFrame(() => {
+      aTiming.drawn = performance.now();
+    });
   }
 
   private static home(): VXHomeReading | null {
