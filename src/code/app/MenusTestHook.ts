@@ -138,14 +138,19 @@ export class MenusTestHook {
     this.mTimings.push({ screen: pScreen, start: pStart, built: null, drawn: null });
   }
 
-  /** A screen was built: the renderer draws it in the page's next animation frame. */
+  /**
+   * A screen was built: the renderer draws it in the page's next animation frame, so the frame
+   * after that one begins once it is on the screen. The figure is an upper bound by up to a frame.
+   */
   private built(pScreen: "home" | "map"): void {
     const aTiming = this.mTimings.find((aEntry) => aEntry.screen === pScreen && aEntry.built === null);
     if (!aTiming) return;
     aTiming.built = performance.now();
-    requestAnimationFrame(() => {
-      aTiming.drawn = performance.now();
-    });
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        aTiming.drawn = performance.now();
+      }),
+    );
   }
 
   private static home(): VXHomeReading | null {
