@@ -3,6 +3,7 @@ import { GlobalsContext } from "../GlobalsContext";
 import { Dictionary } from "../../dictionary/Dictionary";
 import { SoundManager } from "../SoundManager";
 import { ChallengeTestHook, type VXChallengeHookApi } from "../challenge/ChallengeTestHook";
+import { ResultTestHook, type VXResultHookApi } from "../result/ResultTestHook";
 
 /** One bus event as a browser test reads it back. */
 export interface VXSeenEvent {
@@ -39,6 +40,8 @@ export interface VXTestHookApi {
   area(): unknown;
   /** The open challenge: open one, hand it a program, read the scene back. */
   readonly challenge: VXChallengeHookApi;
+  /** The result window: its pieces where drawn, and the time from a run's end to its first frame. */
+  readonly result: VXResultHookApi;
 }
 
 export interface VXScreenFigures {
@@ -81,9 +84,11 @@ export class TestHook {
     const aDispatch = EventManager.dispatchEvent.bind(EventManager);
     const aDispatchCustom = EventManager.dispatchCustomEvent.bind(EventManager);
     const aChallenge = new ChallengeTestHook(() => TestHook.programmingArea);
+    const aResult = new ResultTestHook();
     EventManager.dispatchEvent = (pKey: string, pSender?: unknown, pData?: unknown): void => {
       aEvents.push({ key: pKey, data: plainCopy(pData) });
       aChallenge.seen(pKey, pSender);
+      aResult.seen(pKey);
       aDispatch(pKey, pSender, pData);
     };
     EventManager.dispatchCustomEvent = (pEvent) => {
@@ -120,6 +125,7 @@ export class TestHook {
         return aArea && !aArea.isDestracted ? aArea.describeForTest() : null;
       },
       challenge: aChallenge.api(),
+      result: aResult.api(),
     };
     pWindow[TestHook.API_NAME] = aApi;
     return aApi;

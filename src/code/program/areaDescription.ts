@@ -61,7 +61,12 @@ export function describeArea(
     program: pReadings.program.map((aEntry) => (aEntry ? (aEntry.name ?? "?") : null)),
     loop: aLoop ? { start: aLoop.start, end: aLoop.end } : null,
     paletteShown: !!pParts.palette?.visible,
-    tiles: pReadings.tiles.map((aTile) => ({ name: aTile.label, ...aBox(aTile) })),
+    tiles: pReadings.tiles.map((aTile) => ({
+      name: aTile.label,
+      ...aBox(aTile),
+      alpha: aTile.alpha,
+      usable: aTile.eventMode !== "none",
+    })),
     cells: pParts.cells.map((aCell, i) => {
       const aPicture = aCell.children[aChildren.command];
       const aFrame = aCell.children[aChildren.loopFrame] as Container | undefined;
