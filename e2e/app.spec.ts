@@ -3,21 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { createServer, type LocalServer } from "../tools/server/createServer";
-
-interface HookWindow {
-  vxTestHook?: {
-    events: { key: string; data: unknown }[];
-    screen(): {
-      scale: number | undefined;
-      SCREEN_RECT: { top: number; left: number; bottom: number; right: number } | null;
-      windowWidth: number;
-      ratio: number;
-      isLandscape: boolean;
-    };
-    dispatch(pKey: string, pData?: unknown): void;
-    errorBannerShown(): boolean;
-  };
-}
+import { dispatch, eventKeys, waitForEvent, withHook } from "./hook";
 
 const STUDENT = { login: "kit.tester", password: "pw-only-in-this-test", name: "Kit Tester" };
 
@@ -55,9 +41,9 @@ test.afterAll(async () => {
 
 /** Opens a start page with the hook on, the given local storage and a record of the spinner's mask sizes. */
 async function openApp(pPage: Page, pFile: string, pStorage: Record<string, string> = {}): Promise<void> {
+  await withHook(pPage);
   await pPage.addInitScript((pStored) => {
     const aWindow = window as unknown as Record<string, unknown>;
-    aWindow["VX_TEST_HOOK"] = true;
     if (!sessionStorage.getItem("seeded")) {
       sessionStorage.setItem("seeded", "1");
       for (const [aKey, aValue] of Object.entries(pStored)) localStorage.setItem(aKey, aValue);
@@ -76,20 +62,6 @@ async function openApp(pPage: Page, pFile: string, pStorage: Record<string, stri
     };
   }, pStorage);
   await pPage.goto(aBase + pFile);
-}
-
-async function waitForEvent(pPage: Page, pKey: string, pCount = 1): Promise<void> {
-  await pPage.waitForFunction(
-    ([pWanted, pHowMany]) =>
-      ((window as unknown as HookWindow).vxTestHook?.events ?? []).filter((e) => e.key === pWanted).length >=
-      (pHowMany as number),
-    [pKey, pCount] as const,
-    { timeout: 20_000 },
-  );
-}
-
-function eventKeys(pPage: Page): Promise<string[]> {
-  return pPage.evaluate(() => (window as unknown as HookWindow).vxTestHook!.events.map((e) => e.key));
 }
 
 test.describe("start-up", () => {
@@ -135,7 +107,7 @@ test.describe("start-up", () => {
       await page.setViewportSize({ width: aCase.width, height: aCase.height });
       await openApp(page, "index_en.html");
       await waitForEvent(page, "FINISH_RESIZE_APP");
-      const aScreen = await page.evaluate(() => (window as unknown as HookWindow).vxTestHook!.screen());
+      const aScreen = await page.evaluate(() => window.vxTestHook!.screen());
       expect(aScreen.isLandscape).toBe(true);
       expect(aScreen.windowWidth).toBe(aCase.width);
       expect(aScreen.ratio).toBeCloseTo(aCase.ratio, 6);
@@ -170,7 +142,7 @@ test.describe("start-up", () => {
     });
     await waitForEvent(page, "HOME_LOADED");
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as HookWindow).vxTestHook!.errorBannerShown()), {
+      .poll(() => page.evaluate(() => window.vxTestHook!.errorBannerShown()), {
         timeout: 10_000,
       })
       .toBe(true);
@@ -188,7 +160,6 @@ test.describe("start-up", () => {
         }),
       ]),
     );
-    await page.screenshot({ path: "test-results/app-server-down.png" });
     expect(aErrors).toEqual([]);
   });
 });
@@ -212,7 +183,6 @@ test.describe("login page", () => {
     await expect(page.locator("#login-btn")).toHaveClass(/disabled/);
     await page.locator("#password").fill(STUDENT.password);
     await expect(page.locator("#login-btn")).not.toHaveClass(/disabled/);
-    await page.screenshot({ path: "test-results/app-login-en.png" });
 
     // A double press starts one request.
     await page.locator("#login-btn").dblclick();
@@ -258,7 +228,7 @@ test.describe("login page", () => {
     await openApp(page, "index_en.html", { userConnected: "1", chapters: aGuestProgress });
     await waitForEvent(page, "HOME_LOADED");
     // The home screen's student-login button: the progress stays.
-    await page.evaluate(() => (window as unknown as HookWindow).vxTestHook!.dispatch("ON_GOTO_LOGIN", false));
+    await dispatch(page, "ON_GOTO_LOGIN", false);
     await expect(page.locator("#login")).toHaveClass(/showMe/);
     await page.locator("#username").fill(STUDENT.login);
     await page.locator("#password").fill(STUDENT.password);
@@ -303,7 +273,7 @@ test.describe("login page", () => {
     await page.locator("#password").fill(STUDENT.password);
     await page.locator("#cancel-btn").click();
     await waitForEvent(page, "HOME_LOADED");
-    await page.evaluate(() => (window as unknown as HookWindow).vxTestHook!.dispatch("ON_GOTO_LOGIN", true));
+    await dispatch(page, "ON_GOTO_LOGIN", true);
     await expect(page.locator("#login")).toHaveClass(/showMe/);
     await expect(page.locator("#username")).toHaveValue("");
     await expect(page.locator("#password")).toHaveValue("");
@@ -320,11 +290,24 @@ test.describe("login page", () => {
     await page.locator("#login-btn").click();
     await waitForEvent(page, "LOGIN_ERROR");
     await expect(page.locator("#text-error")).toBeVisible();
-    await page.screenshot({ path: "test-results/app-login-zh.png" });
   });
 });
 
-test.describe("screenshots", () => {
+test.describe("layout", () => {
+  for (const aViewport of [
+    { width: 1334, height: 750, name: "phone" },
+    { width: 1024, height: 768, name: "tablet" },
+  ]) {
+    test(`the login page on a ${aViewport.name}-sized page`, async ({ page }) => {
+      await page.setViewportSize({ width: aViewport.width, height: aViewport.height });
+      await openApp(page, "index_en.html", { userConnected: "3" });
+      await expect(page.locator("#login")).toHaveClass(/showMe/);
+      await expect(page.locator("#spinner")).toBeHidden();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await expect(page).toHaveScreenshot(`login-${aViewport.name}.png`);
+    });
+  }
+
   test("the start page spinner while the catalog is on its way", async ({ page }) => {
     let aRelease: () => void = () => undefined;
     const aHeld = new Promise<void>((pResolve) => (aRelease = pResolve));
@@ -337,7 +320,6 @@ test.describe("screenshots", () => {
       .poll(() => page.evaluate(() => (window as unknown as { maskSizes: string[] }).maskSizes.at(-1)))
       .toBe("200px 20px");
     await expect(page.locator("#spinner")).toBeVisible();
-    await page.screenshot({ path: "test-results/app-spinner.png" });
     aRelease();
     await waitForEvent(page, "HOME_LOADED");
   });
@@ -354,10 +336,9 @@ test.describe("screenshots", () => {
     await openApp(aPage, "index.html");
     await waitForEvent(aPage, "HOME_LOADED");
     await waitForEvent(aPage, "FINISH_RESIZE_APP");
-    const aScreen = await aPage.evaluate(() => (window as unknown as HookWindow).vxTestHook!.screen());
+    const aScreen = await aPage.evaluate(() => window.vxTestHook!.screen());
     expect(aScreen.scale).toBeCloseTo(375 / 750, 6);
     expect(aScreen.SCREEN_RECT!.right).toBeCloseTo(812, 6);
-    await aPage.screenshot({ path: "test-results/app-home-phone.png" });
     await aContext.close();
   });
 });

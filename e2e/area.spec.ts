@@ -1,47 +1,27 @@
 import { expect, test, type Page } from "@playwright/test";
-import type { ViteDevServer } from "vite";
+import { cell, drag, harnessFinishes, openHarness, pageErrors, settle, tapTile, tile } from "./areaHarness";
 import {
+  advance,
+  advanceToEvent,
   area,
-  cell,
-  drag,
-  openHarness,
-  pageErrors,
-  settle,
-  startHarnessServer,
-  tile,
-  type AreaFigures,
-} from "./areaHarness";
+  areaCells,
+  canvasOrigin,
+  dispatch,
+  eventKeys,
+  events,
+  PATIENCE,
+  state,
+  waitForEvent,
+  withHook,
+} from "./hook";
 
-// The harness builds the area from the sources, so its server belongs to this file's worker.
-test.describe.configure({ mode: "default" });
-
-let aServer: ViteDevServer | undefined;
-let aBase = "";
-
-test.beforeAll(async ({ browserName: _pBrowser }, pInfo) => {
-  const aStarted = await startHarnessServer(pInfo.workerIndex);
-  aServer = aStarted.server;
-  aBase = aStarted.base;
-});
-
-test.afterAll(async () => {
-  await aServer?.close();
-});
+// The harness pages run on a held game clock: every wait is an exact advance, so a run is paused
+// or reset at the very moment the test means, however busy the machine is.
 
 const ALL = "commands=MoveRight,MoveLeft,JumpRight,JumpLeft,JumpUp,Loop";
 
-async function tapTile(pPage: Page, pName: string): Promise<AreaFigures> {
-  const aTile = tile(await area(pPage), pName);
-  await pPage.mouse.click(aTile.x, aTile.y);
-  return settle(pPage);
-}
-
-async function events(pPage: Page): Promise<string[]> {
-  return pPage.evaluate(() =>
-    ((window as unknown as { vxTestHook: { events: { key: string }[] } }).vxTestHook.events ?? []).map(
-      (aEvent) => aEvent.key,
-    ),
-  );
+async function marks(pPage: Page): Promise<number> {
+  return (await events(pPage, "MARK_COMMAND_ON_MY_LIST")).length;
 }
 
 for (const aViewport of [
@@ -52,7 +32,7 @@ for (const aViewport of [
     test.use({ viewport: { width: aViewport.width, height: aViewport.height } });
 
     test("taps, drags, moves, deletes and the loop handle edit the program", async ({ page }) => {
-      let aFigures = await openHarness(page, aBase, ALL);
+      let aFigures = await openHarness(page, ALL);
       expect(aFigures.commandsAreaScale).toBe(aViewport.name === "tablet" ? 0.97 : 1);
       expect(aFigures.tiles.map((aTile) => aTile.name)).toEqual([
         "MoveRight",
@@ -101,7 +81,8 @@ for (const aViewport of [
       expect(aFigures.program).toEqual(["JumpLeft", "Loop", "MoveRight"]);
       expect(aFigures.loop).toEqual({ start: 1, end: 2 });
       expect(cell(aFigures, 9).cellShown).toBe(false);
-      await page.screenshot({ path: `test-results/area-${aViewport.name}-loop.png` });
+      // The area's layout with a loop in the strip: the clock is held, so the frame is the same every run.
+      await expect(page).toHaveScreenshot(`area-${aViewport.name}-loop.png`);
       const aHandle = cell(aFigures, 1).handle;
       expect(aHandle).not.toBeNull();
       await page.mouse.click(aHandle?.x ?? 0, aHandle?.y ?? 0);
@@ -112,78 +93,81 @@ for (const aViewport of [
     });
 
     test("play, pause and reset drive the run and the pointer", async ({ page }) => {
-      let aFigures = await openHarness(page, aBase, ALL + "&step=700");
+      let aFigures = await openHarness(page, ALL + "&step=700");
       for (const aName of ["MoveRight", "MoveLeft", "JumpRight", "JumpUp"])
         aFigures = await tapTile(page, aName);
-      const aPlay = aFigures.playPause;
       expect(aFigures.reset.onPanel).toBe(false);
-      await page.mouse.click(aPlay.x, aPlay.y);
-      await page.waitForTimeout(1200);
+      await page.mouse.click(aFigures.playPause.x, aFigures.playPause.y);
+      // 1.2 s in: the second of four 0.7 s moves.
+      aFigures = await settle(page);
+      await advance(page, 650);
       aFigures = await area(page);
       expect(aFigures.isRunningMode).toBe(true);
       expect(aFigures.paletteShown).toBe(false);
       expect(aFigures.pointer.onPanel).toBe(true);
       expect(aFigures.reset.onPanel).toBe(true);
       expect(aFigures.playPause.animation).toBe("pause");
-      await page.screenshot({ path: `test-results/area-${aViewport.name}-running.png` });
+      expect(await marks(page)).toBe(2);
 
       // A press on a placed command during the run changes nothing.
       await page.mouse.click(cell(aFigures, 0).x, cell(aFigures, 0).y);
       expect((await settle(page)).program).toEqual(["MoveRight", "MoveLeft", "JumpRight", "JumpUp"]);
 
-      // Pause, wait for the hero to stop, play again.
+      // Pause: the move under way ends and no other starts, however long the wait.
       aFigures = await area(page);
       await page.mouse.click(aFigures.playPause.x, aFigures.playPause.y);
-      await page.waitForTimeout(900);
+      expect(await eventKeys(page)).toContain("ON_PAUSE_CHALLENGE");
+      await advance(page, 700);
+      const aPausedAt = await marks(page);
+      await advance(page, 3000);
       aFigures = await area(page);
       expect(aFigures.playPause.animation).toBe("play");
-      expect(await events(page)).toContain("ON_PAUSE_CHALLENGE");
+      expect(aFigures.isRunningMode).toBe(true);
+      expect(await marks(page)).toBe(aPausedAt);
+
+      // Play again: the run goes on from where it stopped.
       await page.mouse.click(aFigures.playPause.x, aFigures.playPause.y);
-      await page.waitForTimeout(300);
+      await advance(page, 300);
       expect((await area(page)).playPause.animation).toBe("pause");
+      expect(await marks(page)).toBe(aPausedAt + 1);
 
       // Reset: the palette comes back, the program stays, the pointer leaves.
       aFigures = await area(page);
       await page.mouse.click(aFigures.reset.x, aFigures.reset.y);
-      await page.waitForTimeout(2500);
+      await advance(page, 2500);
       aFigures = await area(page);
       expect(aFigures.isRunningMode).toBe(false);
       expect(aFigures.paletteShown).toBe(true);
       expect(aFigures.pointer.onPanel).toBe(false);
       expect(aFigures.program).toEqual(["MoveRight", "MoveLeft", "JumpRight", "JumpUp"]);
       expect(cell(aFigures, 0).alpha).toBe(1);
+      expect(await harnessFinishes(page)).toEqual([]);
       expect(await pageErrors(page)).toEqual([]);
     });
 
     test("an empty loop first fails once and no play button comes back", async ({ page }) => {
-      await openHarness(page, aBase, ALL);
+      await openHarness(page, ALL);
       let aFigures = await tapTile(page, "Loop");
       await page.mouse.click(aFigures.playPause.x, aFigures.playPause.y);
-      await page.waitForTimeout(500);
-      aFigures = await area(page);
-      expect(
-        await page.evaluate(() => (window as unknown as { harnessFinishes: boolean[] }).harnessFinishes),
-      ).toEqual([false]);
+      aFigures = await settle(page);
+      expect(await harnessFinishes(page)).toEqual([false]);
       expect(aFigures.playPause.onPanel).toBe(false);
       expect(aFigures.reset.onPanel).toBe(true);
     });
 
     test("a whole challenge played from taps alone, to its win", async ({ page }) => {
-      let aFigures = await openHarness(page, aBase, "challenge=challenge_05.json&chapter=1&number=5");
-      await page.screenshot({ path: `test-results/area-${aViewport.name}-challenge05.png` });
+      let aFigures = await openHarness(page, "challenge=challenge_05.json&chapter=1&number=5");
       for (const aName of ["MoveRight", "MoveRight", "JumpRight", "MoveRight"])
         aFigures = await tapTile(page, aName);
       expect(aFigures.program).toEqual(["MoveRight", "MoveRight", "JumpRight", "MoveRight"]);
       await page.mouse.click(aFigures.playPause.x, aFigures.playPause.y);
-      await expect
-        .poll(async () => (await events(page)).includes("WINNING_CHALLENGE"), { timeout: 20_000 })
-        .toBe(true);
-      await expect.poll(async () => (await area(page)).isInFinishWindow, { timeout: 10_000 }).toBe(true);
+      await advanceToEvent(page, "WINNING_CHALLENGE");
+      await advanceToEvent(page, "FINISH_CHALLENGE");
       aFigures = await area(page);
+      expect(aFigures.isInFinishWindow).toBe(true);
       expect(aFigures.playPause.onPanel).toBe(false);
       expect(aFigures.paletteShown).toBe(false);
-      await page.waitForTimeout(2500);
-      await page.screenshot({ path: `test-results/area-${aViewport.name}-challenge05-won.png` });
+      await advance(page, 2500);
       // The result window is up: placed commands take no press.
       await page.mouse.click(cell(aFigures, 0).x, cell(aFigures, 0).y);
       expect((await settle(page)).program).toEqual(["MoveRight", "MoveRight", "JumpRight", "MoveRight"]);
@@ -193,41 +177,35 @@ for (const aViewport of [
     test("a jump start loaded after two failures, its empty slot filled by a drop, wins", async ({
       page,
     }) => {
-      let aFigures = await openHarness(page, aBase, "challenge=challenge_06.json&chapter=1&number=6");
+      let aFigures = await openHarness(page, "challenge=challenge_06.json&chapter=1&number=6");
       aFigures = await tapTile(page, "MoveRight");
-      for (let aRun = 0; aRun < 2; aRun++) {
+      for (let aRun = 1; aRun <= 2; aRun++) {
         aFigures = await area(page);
         await page.mouse.click(aFigures.playPause.x, aFigures.playPause.y);
-        await expect.poll(async () => (await area(page)).isInFinishWindow, { timeout: 20_000 }).toBe(true);
+        await advanceToEvent(page, "FINISH_CHALLENGE", aRun);
         aFigures = await area(page);
-        if (aRun === 0) {
+        expect(aFigures.isInFinishWindow).toBe(true);
+        if (aRun === 1) {
           // The reset button stays under the result window and takes it away.
           await page.mouse.click(aFigures.reset.x, aFigures.reset.y);
-          await page.waitForTimeout(2500);
+          await advance(page, 2500);
           expect((await area(page)).isInFinishWindow).toBe(false);
         }
       }
       // The result window's hint button.
-      await page.evaluate(() =>
-        (window as unknown as { vxTestHook: { dispatch(pKey: string): void } }).vxTestHook.dispatch(
-          "ON_JUMP_START",
-        ),
-      );
-      await page.waitForTimeout(2500);
+      await dispatch(page, "ON_JUMP_START");
+      await advance(page, 2500);
       aFigures = await area(page);
       expect(aFigures.program).toEqual([null, "JumpLeft"]);
       expect(aFigures.paletteShown).toBe(true);
       expect([cell(aFigures, 0).command, cell(aFigures, 1).command]).toEqual([null, "JumpLeft"]);
-      await page.screenshot({ path: `test-results/area-${aViewport.name}-jumpstart.png` });
       await drag(page, tile(aFigures, "MoveLeft"), cell(aFigures, 0));
       aFigures = await settle(page);
       expect(aFigures.program).toEqual(["MoveLeft", "JumpLeft"]);
       aFigures = await tapTile(page, "MoveLeft");
       expect(aFigures.program).toEqual(["MoveLeft", "JumpLeft", "MoveLeft"]);
       await page.mouse.click(aFigures.playPause.x, aFigures.playPause.y);
-      await expect
-        .poll(async () => (await events(page)).includes("WINNING_CHALLENGE"), { timeout: 20_000 })
-        .toBe(true);
+      await advanceToEvent(page, "WINNING_CHALLENGE");
       expect(await pageErrors(page)).toEqual([]);
     });
   });
@@ -236,35 +214,36 @@ for (const aViewport of [
 test.describe("in the app itself", () => {
   test.use({ viewport: { width: 1334, height: 750 } });
 
+  // At real speed on the real clock, with real waits for each state: the one run of this file that
+  // plays as a child sees it.
   test("challenge 5 opened from the start page is won from taps alone", async ({ page }) => {
-    await page.addInitScript(() => {
-      (window as unknown as Record<string, unknown>)["VX_TEST_HOOK"] = true;
-    });
+    // About 10 s here: the budget holds at four times slower.
+    test.setTimeout(120_000);
+    await withHook(page);
     await page.goto("index.html");
-    const aHook = "(window.vxTestHook)";
-    await page.waitForFunction(`${aHook}.events.some((e) => e.key === "HOME_LOADED")`, undefined, {
-      timeout: 30_000,
-    });
-    await page.evaluate(`${aHook}.challenge.run("challenge_05.json", 1, 5)`);
-    await expect.poll(async () => (await area(page))?.cells?.length ?? 0, { timeout: 30_000 }).toBe(10);
-    await page.waitForTimeout(2500);
-    const aCanvas = await page.locator("canvas").first().boundingBox();
+    await waitForEvent(page, "HOME_LOADED");
+    await page.evaluate(() => window.vxTestHook!.challenge.run("challenge_05.json", 1, 5));
+    await expect.poll(() => areaCells(page), { timeout: PATIENCE }).toBe(10);
+    // The opening pan is over when the camera rests.
+    await expect.poll(async () => (await state(page))?.camera.state, { timeout: PATIENCE }).not.toBe(2);
+    const aOrigin = await canvasOrigin(page);
     const aAt = (pBox: { x: number; y: number }): [number, number] => [
-      (aCanvas?.x ?? 0) + pBox.x,
-      (aCanvas?.y ?? 0) + pBox.y,
+      aOrigin.x + pBox.x,
+      aOrigin.y + pBox.y,
     ];
-    for (const aName of ["MoveRight", "MoveRight", "JumpRight", "MoveRight"]) {
+    const aProgram = ["MoveRight", "MoveRight", "JumpRight", "MoveRight"];
+    for (const [aIndex, aName] of aProgram.entries()) {
       await page.mouse.click(...aAt(tile(await area(page), aName)));
-      await settle(page);
+      await expect
+        .poll(async () => {
+          const aNow = await area(page);
+          return aNow.isInAnimation ? null : aNow.program;
+        })
+        .toEqual(aProgram.slice(0, aIndex + 1));
     }
-    const aFigures = await area(page);
-    expect(aFigures.program).toEqual(["MoveRight", "MoveRight", "JumpRight", "MoveRight"]);
-    await page.mouse.click(...aAt(aFigures.playPause));
-    await expect
-      .poll(async () => (await events(page)).includes("WINNING_CHALLENGE"), { timeout: 20_000 })
-      .toBe(true);
-    await expect.poll(async () => (await area(page)).isInFinishWindow, { timeout: 10_000 }).toBe(true);
-    await page.screenshot({ path: "test-results/area-app-challenge05-won.png" });
+    await page.mouse.click(...aAt((await area(page)).playPause));
+    await waitForEvent(page, "WINNING_CHALLENGE");
+    await expect.poll(async () => (await area(page)).isInFinishWindow, { timeout: PATIENCE }).toBe(true);
   });
 });
 
@@ -274,10 +253,10 @@ test.describe("touch", () => {
   test("a tapped tile is appended once although the touch also arrives as a mouse release", async ({
     page,
   }) => {
-    let aFigures = await openHarness(page, aBase, ALL);
+    let aFigures = await openHarness(page, ALL);
     await page.evaluate(() => {
       const aSeen: string[] = [];
-      (window as unknown as { releasesSeen: string[] }).releasesSeen = aSeen;
+      (window as { releasesSeen?: string[] }).releasesSeen = aSeen;
       for (const aType of ["mouseup", "touchend"])
         document.body.addEventListener(aType, () => aSeen.push(aType));
     });
@@ -285,9 +264,10 @@ test.describe("touch", () => {
     await page.touchscreen.tap(aTile.x, aTile.y);
     aFigures = await settle(page);
     // Both releases reached the page: the touch end and the mouse up emulated from it.
-    expect(await page.evaluate(() => (window as unknown as { releasesSeen: string[] }).releasesSeen)).toEqual(
-      ["touchend", "mouseup"],
-    );
+    expect(await page.evaluate(() => (window as { releasesSeen?: string[] }).releasesSeen)).toEqual([
+      "touchend",
+      "mouseup",
+    ]);
     expect(aFigures.program).toEqual(["JumpUp"]);
     const aCell = cell(aFigures, 0);
     await page.touchscreen.tap(aCell.x, aCell.y);
@@ -295,7 +275,7 @@ test.describe("touch", () => {
   });
 
   test("a touch drag inserts into a gap", async ({ page }) => {
-    let aFigures = await openHarness(page, aBase, ALL);
+    let aFigures = await openHarness(page, ALL);
     aFigures = await tapTile(page, "MoveRight");
     aFigures = await tapTile(page, "MoveRight");
     const aFrom = tile(aFigures, "JumpLeft");
@@ -326,66 +306,72 @@ test.describe("touch", () => {
 test.describe("monkey", () => {
   test.use({ viewport: { width: 1334, height: 750 } });
 
-  test("a few thousand seeded presses, moves and releases, during and between runs", async ({ page }) => {
-    test.setTimeout(240_000);
-    await openHarness(page, aBase, ALL + "&step=120");
-    let aSeed = 20270101;
-    const aRandom = (): number => {
-      aSeed = (aSeed * 1103515245 + 12345) % 2147483648;
-      return aSeed / 2147483648;
-    };
-    const aBox = { left: 150, right: 1250, top: 430, bottom: 750 };
-    const aPoint = (): { x: number; y: number } => ({
-      x: aBox.left + aRandom() * (aBox.right - aBox.left),
-      y: aBox.top + aRandom() * (aBox.bottom - aBox.top - 1),
-    });
-    let aDown = false;
-    let aLast = "";
-    let aChanges = 0;
-    for (let aStep = 0; aStep < 2500; aStep++) {
-      const aRoll = aRandom();
-      const aAt = aPoint();
-      if (aRoll < 0.3) {
-        await page.mouse.move(aAt.x, aAt.y);
-        if (!aDown) await page.mouse.down();
-        aDown = true;
-      } else if (aRoll < 0.7) {
-        await page.mouse.move(aAt.x, aAt.y, { steps: 2 });
-      } else if (aRoll < 0.95 || aDown) {
-        await page.mouse.move(aAt.x, aAt.y);
-        if (aDown) await page.mouse.up();
-        aDown = false;
-      } else {
-        // A press of play/pause or reset now and then, so that runs start and end under the monkey.
-        const aFigures = await area(page);
-        const aButton = aRandom() < 0.7 ? aFigures.playPause : aFigures.reset;
-        if (aButton.onPanel) await page.mouse.click(aButton.x, aButton.y);
-      }
-      if (aStep % 10 === 0) {
-        const aFigures = await area(page);
-        const aNow = JSON.stringify(aFigures.program);
-        if (aNow !== aLast) aChanges++;
-        aLast = aNow;
-        expect(aFigures.program.length).toBeLessThanOrEqual(10);
-        expect(aFigures.program.filter((aName) => aName === "Loop").length).toBeLessThanOrEqual(1);
-        if (aFigures.loop) {
-          expect(aFigures.program[aFigures.loop.start]).toBe("Loop");
-          expect(aFigures.loop.end).toBeGreaterThanOrEqual(aFigures.loop.start);
-          expect(aFigures.loop.end).toBeLessThan(aFigures.program.length);
+  // Each seed is a run of its own, on the held clock: a failure replays exactly from its seed. Each
+  // took about 20 s on a busy 15-core machine; the budget holds at four times slower.
+  const SEEDS = [20270101, 7, 4242, 99991];
+  const STEPS = 600;
+
+  for (const aSeed of SEEDS) {
+    test(`seed ${aSeed}: ${STEPS} presses, moves, releases and waits, during and between runs`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await openHarness(page, ALL + "&step=120");
+      let aState = aSeed;
+      const aRandom = (): number => {
+        aState = (aState * 1103515245 + 12345) % 2147483648;
+        return aState / 2147483648;
+      };
+      const aBox = { left: 150, right: 1250, top: 430, bottom: 750 };
+      const aPoint = (): { x: number; y: number } => ({
+        x: aBox.left + aRandom() * (aBox.right - aBox.left),
+        y: aBox.top + aRandom() * (aBox.bottom - aBox.top - 1),
+      });
+      let aDown = false;
+      let aLast = "";
+      let aChanges = 0;
+      for (let aStep = 0; aStep < STEPS; aStep++) {
+        const aRoll = aRandom();
+        const aAt = aPoint();
+        if (aRoll < 0.3) {
+          await page.mouse.move(aAt.x, aAt.y);
+          if (!aDown) await page.mouse.down();
+          aDown = true;
+        } else if (aRoll < 0.7) {
+          await page.mouse.move(aAt.x, aAt.y, { steps: 2 });
+        } else if (aRoll < 0.95 || aDown) {
+          await page.mouse.move(aAt.x, aAt.y);
+          if (aDown) await page.mouse.up();
+          aDown = false;
+        } else {
+          // A press of play/pause or reset now and then, so that runs start and end under the monkey.
+          const aFigures = await area(page);
+          const aButton = aRandom() < 0.7 ? aFigures.playPause : aFigures.reset;
+          if (aButton.onPanel) await page.mouse.click(aButton.x, aButton.y);
         }
-        if (aFigures.isInFinishWindow) {
+        // Now and then the game moves on: up to a few moves of the run, or a slide of the strip.
+        if (aRandom() < 0.5) await advance(page, Math.floor(aRandom() * 400));
+        if (aStep % 5 === 0) {
+          const aFigures = await area(page);
+          const aNow = JSON.stringify(aFigures.program);
+          if (aNow !== aLast) aChanges++;
+          aLast = aNow;
+          expect(aFigures.program.length).toBeLessThanOrEqual(10);
+          expect(aFigures.program.filter((aName) => aName === "Loop").length).toBeLessThanOrEqual(1);
+          if (aFigures.loop) {
+            expect(aFigures.program[aFigures.loop.start]).toBe("Loop");
+            expect(aFigures.loop.end).toBeGreaterThanOrEqual(aFigures.loop.start);
+            expect(aFigures.loop.end).toBeLessThan(aFigures.program.length);
+          }
           // Take the result away as its replay button would.
-          await page.evaluate(() =>
-            (window as unknown as { vxTestHook: { dispatch(pKey: string): void } }).vxTestHook.dispatch(
-              "ON_RESET_CHALLENGE",
-            ),
-          );
+          if (aFigures.isInFinishWindow) await dispatch(page, "ON_RESET_CHALLENGE");
         }
       }
-    }
-    if (aDown) await page.mouse.up();
-    // The monkey did edit, so the checks were not vacuous.
-    expect(aChanges).toBeGreaterThan(8);
-    expect(await pageErrors(page)).toEqual([]);
-  });
+      if (aDown) await page.mouse.up();
+      // The monkey did edit and did run, so the checks were not vacuous.
+      expect(aChanges).toBeGreaterThan(2);
+      expect(await marks(page)).toBeGreaterThan(0);
+      expect(await pageErrors(page)).toEqual([]);
+    });
+  }
 });

@@ -1,64 +1,30 @@
 import { expect, test, type Page } from "@playwright/test";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { CatalogBuilder } from "../src/code/scene/CatalogBuilder";
-import { LevelChecker } from "../tools/levels/LevelChecker";
 import { createServer, type LocalServer } from "../tools/server/createServer";
-
-interface ChallengeState {
-  loaded: boolean;
-  isRunningMode: boolean;
-  isActiveChallenge: boolean;
-  isInFinishWindow: boolean;
-  camera: { x: number; y: number; state: number };
-  backgroundIndex: number;
-  collected: number;
-  toCollect: number;
-  topBar: { score: number; filled: number; slots: number; rowShown: boolean } | null;
-  hero: { x: number; y: number; direction: number } | null;
-  finish: { isPlayerWon: boolean; starsNum: number; coinsNum: number; hint: string[] | null } | null;
-}
-
-interface Drawn {
-  label: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  visible: boolean;
-}
-
-interface HookWindow {
-  vxTestHook: {
-    events: { key: string; data: unknown }[];
-    challenge: {
-      run(pJsonName: string, pChapter?: number, pChallenge?: number): void;
-      play(pProgram: unknown[]): number;
-      reset(): void;
-      state(): ChallengeState | null;
-      drawn(pName: string): Drawn[];
-    };
-  };
-}
+import {
+  advance,
+  eventKeys,
+  events,
+  FAST,
+  hold,
+  PATIENCE,
+  state,
+  waitForEvent,
+  withHook,
+  type HookOptions,
+  type VXDrawnObject,
+} from "./hook";
+import { shortestProgram } from "./levels";
 
 const FIXTURES = resolve("e2e/fixtures");
-const CATALOG = new CatalogBuilder(
-  (
-    JSON.parse(readFileSync(resolve("data/json/catalog.json"), "utf8").replace(/^\uFEFF/, "")) as {
-      catalog: unknown[];
-    }
-  ).catalog,
-);
 
-/** The solver's shortest program in the hook's form: the loop's body as {"Loop": [...]}. */
-function shortestProgram(pFixture: string): unknown[] {
-  const aText = readFileSync(join(FIXTURES, pFixture + ".json"), "utf8");
-  const aReport = LevelChecker.checkText(pFixture, aText, CATALOG);
-  expect(aReport.problems, `${pFixture} is a sound challenge`).toEqual([]);
-  const aNames = aReport.solution!.names;
-  const aLoop = aNames.indexOf("Loop");
-  return aLoop < 0 ? aNames : [...aNames.slice(0, aLoop), { Loop: aNames.slice(aLoop + 1) }];
+/** The solver's shortest program of a fixture, which must be a sound challenge. */
+function solution(pFixture: string): unknown[] {
+  const aSolved = shortestProgram(join(FIXTURES, pFixture + ".json"));
+  expect(aSolved.problems, `${pFixture} is a sound challenge`).toEqual([]);
+  return aSolved.program;
 }
 
 /** Files that cannot sit in the fixtures folder, which the formatter keeps tidy. */
@@ -87,11 +53,9 @@ test.afterAll(async () => {
 });
 
 /** A guest at the home screen, with the hook on and the fixtures served as challenge files. */
-async function openHome(pPage: Page, pConsole: string[] = []): Promise<void> {
+async function openHome(pPage: Page, pOptions: HookOptions, pConsole: string[] = []): Promise<void> {
   pPage.on("console", (pMessage) => pConsole.push(pMessage.text()));
-  await pPage.addInitScript(() => {
-    (window as unknown as Record<string, unknown>)["VX_TEST_HOOK"] = true;
-  });
+  await withHook(pPage, pOptions);
   await pPage.route("**/json/fixture_*.json", async (pRoute) => {
     const aName = new URL(pRoute.request().url()).pathname
       .split("/")
@@ -107,74 +71,74 @@ async function openHome(pPage: Page, pConsole: string[] = []): Promise<void> {
   await waitForEvent(pPage, "HOME_LOADED");
 }
 
-async function waitForEvent(pPage: Page, pKey: string, pCount = 1, pTimeout = 20_000): Promise<void> {
-  await pPage.waitForFunction(
-    ([pWanted, pHowMany]) =>
-      (window as unknown as HookWindow).vxTestHook.events.filter((e) => e.key === pWanted).length >=
-      (pHowMany as number),
-    [pKey, pCount] as const,
-    { timeout: pTimeout },
-  );
-}
-
-function state(pPage: Page): Promise<ChallengeState | null> {
-  return pPage.evaluate(() => (window as unknown as HookWindow).vxTestHook.challenge.state());
-}
-
-function eventKeys(pPage: Page): Promise<string[]> {
-  return pPage.evaluate(() => (window as unknown as HookWindow).vxTestHook.events.map((e) => e.key));
-}
-
-/** Opens a fixture and waits until its scene is built and its opening pan is over. */
-async function openChallenge(pPage: Page, pFixture: string): Promise<void> {
-  await pPage.evaluate(
-    (pName) => (window as unknown as HookWindow).vxTestHook.challenge.run(pName, 1, 3),
+function runFixture(pPage: Page, pFixture: string): Promise<void> {
+  return pPage.evaluate(
+    (pName) => window.vxTestHook!.challenge.run(pName, 1, 3),
     "fixture_" + pFixture + ".json",
   );
-  await pPage.waitForFunction(
-    () => (window as unknown as HookWindow).vxTestHook.challenge.state()?.loaded === true,
-  );
-  // The pan ends in state 0, or rests in state 1 when the hero stands on the floor row.
-  await pPage.waitForFunction(
-    () => {
-      const aState = (window as unknown as HookWindow).vxTestHook.challenge.state();
+}
+
+/**
+ * Opens a fixture and waits until its scene is built and its opening pan is over: the pan ends in
+ * state 0, or rests in state 1 when the hero stands on the floor row. On a held clock the pan is
+ * advanced frame by frame to its end.
+ */
+async function openChallenge(pPage: Page, pFixture: string): Promise<void> {
+  await runFixture(pPage, pFixture);
+  await pPage.waitForFunction(() => window.vxTestHook!.challenge.state()?.loaded === true, undefined, {
+    timeout: PATIENCE,
+  });
+  const aRests = await pPage.evaluate(async () => {
+    const aHook = window.vxTestHook!;
+    const rests = (): boolean => {
+      const aState = aHook.challenge.state();
       return aState !== null && aState.camera.state !== 2 && Math.abs(aState.camera.y) <= 3;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
+    };
+    if (!aHook.clock.held()) return rests();
+    for (let aFrame = 0; aFrame < 1200 && !rests(); aFrame++) aHook.clock.advance(1000 / 60);
+    return rests();
+  });
+  if (!aRests) {
+    await pPage.waitForFunction(
+      () => {
+        const aState = window.vxTestHook!.challenge.state();
+        return aState !== null && aState.camera.state !== 2 && Math.abs(aState.camera.y) <= 3;
+      },
+      undefined,
+      { timeout: PATIENCE },
+    );
+  }
 }
 
 function play(pPage: Page, pProgram: unknown[]): Promise<number> {
-  return pPage.evaluate(
-    (pList) => (window as unknown as HookWindow).vxTestHook.challenge.play(pList),
-    pProgram,
-  );
+  return pPage.evaluate((pList) => window.vxTestHook!.challenge.play(pList), pProgram);
 }
 
-function drawn(pPage: Page, pName: string): Promise<Drawn[]> {
-  return pPage.evaluate(
-    (pWanted) => (window as unknown as HookWindow).vxTestHook.challenge.drawn(pWanted),
-    pName,
-  );
+function reset(pPage: Page): Promise<void> {
+  return pPage.evaluate(() => window.vxTestHook!.challenge.reset());
 }
 
+function drawn(pPage: Page, pName: string): Promise<VXDrawnObject[]> {
+  return pPage.evaluate((pWanted) => window.vxTestHook!.challenge.drawn(pWanted), pName);
+}
+
+// The first at real speed, as a child plays it; the others at eight times.
 const WINS = [
-  { fixture: "walk_meadow", background: 1, what: "bananas on the path" },
-  { fixture: "hop_river", background: 2, what: "a jump onto a block" },
-  { fixture: "balloon_hills", background: 3, what: "a target in the air" },
-  { fixture: "loop_forest", background: 4, what: "a loop" },
-  { fixture: "climb_night", background: 5, what: "jumps to the left" },
+  { fixture: "walk_meadow", background: 1, what: "bananas on the path", timeScale: undefined },
+  { fixture: "hop_river", background: 2, what: "a jump onto a block", timeScale: FAST },
+  { fixture: "balloon_hills", background: 3, what: "a target in the air", timeScale: FAST },
+  { fixture: "loop_forest", background: 4, what: "a loop", timeScale: FAST },
+  { fixture: "climb_night", background: 5, what: "jumps to the left", timeScale: FAST },
 ];
 
 test.describe("a challenge on screen", () => {
   for (const aCase of WINS) {
-    test(`background ${aCase.background}: the shortest program wins (${aCase.what})`, async ({
-      page,
-    }, pInfo) => {
+    test(`background ${aCase.background}: the shortest program wins (${aCase.what})`, async ({ page }) => {
+      // The real-speed one takes about 10 s here: its budget holds at four times slower.
+      if (aCase.timeScale === undefined) test.setTimeout(120_000);
       const aErrors: string[] = [];
       page.on("pageerror", (pError) => aErrors.push(pError.message));
-      await openHome(page);
+      await openHome(page, { timeScale: aCase.timeScale });
       await openChallenge(page, aCase.fixture);
 
       const aStart = (await state(page))!;
@@ -190,18 +154,13 @@ test.describe("a challenge on screen", () => {
         expect(aShape.x + aShape.width / 2).toBeGreaterThan(aCanvas.x);
         expect(aShape.x + aShape.width / 2).toBeLessThan(aCanvas.x + aCanvas.width);
       }
-      await page.screenshot({ path: pInfo.outputPath(`background-${aCase.background}.png`) });
 
-      const aProgram = shortestProgram(aCase.fixture);
-      await play(page, aProgram);
-      await waitForEvent(page, "FINISH_CHALLENGE", 1, 40_000);
+      await play(page, solution(aCase.fixture));
+      await waitForEvent(page, "FINISH_CHALLENGE");
       const aKeys = await eventKeys(page);
       expect(aKeys.indexOf("WINNING_CHALLENGE")).toBeGreaterThan(-1);
       expect(aKeys.indexOf("WINNING_CHALLENGE")).toBeLessThan(aKeys.indexOf("FINISH_CHALLENGE"));
-      const aFinishes = await page.evaluate(() =>
-        (window as unknown as HookWindow).vxTestHook.events.filter((e) => e.key === "FINISH_CHALLENGE"),
-      );
-      expect(aFinishes.map((e) => e.data)).toEqual([true]);
+      expect((await events(page, "FINISH_CHALLENGE")).map((aEvent) => aEvent.data)).toEqual([true]);
 
       const aEnd = (await state(page))!;
       expect(aEnd.finish).toMatchObject({ isPlayerWon: true, starsNum: 3, coinsNum: 387 });
@@ -211,13 +170,12 @@ test.describe("a challenge on screen", () => {
       expect(aEnd.topBar?.rowShown).toBe(false);
       expect(aEnd.isActiveChallenge).toBe(false);
       expect(aEnd.isRunningMode).toBe(false);
-      await page.screenshot({ path: pInfo.outputPath(`background-${aCase.background}-won.png`) });
       expect(aErrors).toEqual([]);
     });
   }
 
   test("a wrong program fails, and a replay then wins", async ({ page }) => {
-    await openHome(page);
+    await openHome(page, { timeScale: FAST });
     await openChallenge(page, "walk_meadow");
     await play(page, ["MoveLeft"]);
     await waitForEvent(page, "FINISH_CHALLENGE");
@@ -227,24 +185,26 @@ test.describe("a challenge on screen", () => {
     expect(aFailed.isInFinishWindow).toBe(true);
     expect(await eventKeys(page)).not.toContain("WINNING_CHALLENGE");
 
-    await page.evaluate(() => (window as unknown as HookWindow).vxTestHook.challenge.reset());
+    await reset(page);
     const aReset = (await state(page))!;
     expect(aReset.hero).toMatchObject({ x: 0, y: 3 });
     expect(aReset.topBar).toMatchObject({ filled: 0, score: 0, rowShown: true });
-    await play(page, shortestProgram("walk_meadow"));
-    await waitForEvent(page, "FINISH_CHALLENGE", 2, 30_000);
+    await play(page, solution("walk_meadow"));
+    await waitForEvent(page, "FINISH_CHALLENGE", 2);
     expect((await state(page))!.finish).toMatchObject({ isPlayerWon: true, starsNum: 3 });
   });
 
   test("a reset in the middle of a move leaves no late hit", async ({ page }) => {
-    await openHome(page);
+    await openHome(page, { timeScale: FAST });
     await openChallenge(page, "walk_meadow");
+    // The banana on the first cell is hit 700 ms into the move: reset at 200 ms, on a held clock.
+    await hold(page);
     await play(page, ["MoveRight", "MoveRight", "MoveRight"]);
-    // The banana on the first cell is hit 700 ms into the move; reset well before that.
-    await page.waitForTimeout(200);
-    await page.evaluate(() => (window as unknown as HookWindow).vxTestHook.challenge.reset());
+    await advance(page, 200);
+    expect((await state(page))!.collected).toBe(0);
+    await reset(page);
     const aBefore = (await eventKeys(page)).length;
-    await page.waitForTimeout(2500);
+    await advance(page, 2500);
     const aLater = (await eventKeys(page)).slice(aBefore);
     expect(aLater).not.toContain("ON_PLAY_NEXT_COMMAND");
     expect(aLater).not.toContain("FINISH_CHALLENGE");
@@ -252,6 +212,10 @@ test.describe("a challenge on screen", () => {
     expect(aState).toMatchObject({ collected: 0, isRunningMode: false, isActiveChallenge: true });
     expect(aState.hero).toMatchObject({ x: 0, y: 3 });
     expect(aState.topBar).toMatchObject({ filled: 0, score: 0 });
+    // Unreset, the same move does reach the banana.
+    await play(page, ["MoveRight"]);
+    await advance(page, 800);
+    expect((await state(page))!.collected).toBe(1);
   });
 
   for (const aCase of [
@@ -264,11 +228,8 @@ test.describe("a challenge on screen", () => {
       page,
     }) => {
       const aConsole: string[] = [];
-      await openHome(page, aConsole);
-      await page.evaluate(
-        (pName) => (window as unknown as HookWindow).vxTestHook.challenge.run(pName, 1, 3),
-        "fixture_" + aCase.fixture + ".json",
-      );
+      await openHome(page, { timeScale: FAST }, aConsole);
+      await runFixture(page, aCase.fixture);
       await waitForEvent(page, "RETURN_TO_MAP");
       expect(
         aConsole.some((aLine) => aLine.includes("Error load scene json: fixture_" + aCase.fixture)),
@@ -276,6 +237,26 @@ test.describe("a challenge on screen", () => {
       expect(await state(page)).toBeNull();
       // A sound challenge opens afterwards as usual.
       await openChallenge(page, "walk_meadow");
+    });
+  }
+});
+
+test.describe("the challenge screen's layout", () => {
+  for (const aViewport of [
+    { width: 1334, height: 750, name: "phone" },
+    { width: 1024, height: 768, name: "tablet" },
+  ]) {
+    test(`on a ${aViewport.name}-sized page`, async ({ page }) => {
+      await page.setViewportSize({ width: aViewport.width, height: aViewport.height });
+      // Held from the start and seeded: the loading takes no game time, so every sheet, pause and
+      // pan is at the same point whenever the picture is taken.
+      await openHome(page, { timeScale: 0, seed: 20270101 });
+      // A canvas text made before the web font has arrived keeps the fallback face: the top bar's
+      // label would then differ from run to run.
+      await page.evaluate(() => document.fonts.load("bold 32px Nunito").then(() => undefined));
+      await openChallenge(page, "walk_meadow");
+      await advance(page, 1000);
+      await expect(page).toHaveScreenshot(`challenge-${aViewport.name}.png`);
     });
   }
 });

@@ -1,41 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
-
-interface SeenEvent {
-  key: string;
-  data: unknown;
-}
-
-interface HookWindow {
-  vxTestHook?: {
-    events: SeenEvent[];
-    language(): string;
-    getText(pKey: string): unknown;
-    drawText(
-      pText: string,
-      pColor?: string,
-      pSize?: number,
-    ): Promise<{
-      width: number;
-      height: number;
-      fontFamily: string;
-      fontLoaded: boolean;
-    }>;
-    sound(pOperation: string): boolean;
-  };
-}
+import { waitForEvent, withHook } from "./hook";
 
 async function openWithHook(pPage: Page, pFile: string): Promise<void> {
-  await pPage.addInitScript(() => {
-    (window as unknown as { VX_TEST_HOOK: boolean }).VX_TEST_HOOK = true;
-  });
+  await withHook(pPage);
   // The start-up road waits at the catalog, so the page stays as it is at load.
   await pPage.route("**/json/catalog.json", () => undefined);
   await pPage.goto(pFile);
-  await pPage.waitForFunction(() =>
-    ((window as unknown as HookWindow).vxTestHook?.events ?? []).some(
-      (e) => e.key === "ON_DICTIONARY_LOADED",
-    ),
-  );
+  await waitForEvent(pPage, "ON_DICTIONARY_LOADED");
 }
 
 test.describe("start pages", () => {
@@ -49,7 +20,7 @@ test.describe("start pages", () => {
       await openWithHook(page, aCase.file);
 
       const aSeen = await page.evaluate(() => {
-        const aHook = (window as unknown as HookWindow).vxTestHook!;
+        const aHook = window.vxTestHook!;
         return {
           language: aHook.language(),
           loading: aHook.getText("loading"),
@@ -75,14 +46,13 @@ test.describe("start pages", () => {
       }
 
       const aDrawn = await page.evaluate(
-        (pText) => (window as unknown as HookWindow).vxTestHook!.drawText(pText, "#ffca26", 50),
+        (pText) => window.vxTestHook!.drawText(pText, "#ffca26", 50),
         "Banana Trail " + aCase.loading,
       );
       expect(aDrawn.fontLoaded).toBe(true);
       expect(aDrawn.fontFamily.startsWith("Nunito")).toBe(true);
       expect(aDrawn.width).toBeGreaterThan(200);
       await expect(page.locator("#game canvas")).toBeVisible();
-      await page.locator("#game canvas").screenshot({ path: `test-results/startPage-${aCase.language}.png` });
 
       // The form as a person sees it once the controller shows it.
       await page.evaluate(() => {
@@ -91,7 +61,6 @@ test.describe("start pages", () => {
         document.getElementById("login")!.className = "showMe";
       });
       await expect(page.locator("#login-btn")).toBeVisible();
-      await page.screenshot({ path: `test-results/startPage-login-${aCase.language}.png` });
       expect(aErrors).toEqual([]);
     });
   }
@@ -106,16 +75,14 @@ test.describe("start pages", () => {
     await openWithHook(page, "index_en.html");
     await page.route("**/sounds/ui_button_tap.mp3", (pRoute) => pRoute.fulfill({ status: 404, body: "" }));
     const aRan = await page.evaluate(() => {
-      const aHook = (window as unknown as HookWindow).vxTestHook!;
+      const aHook = window.vxTestHook!;
       return ["playTap", "playMenuTheme", "playGamePlay", "onNextChallenge"].map((pName) =>
         aHook.sound(pName),
       );
     });
     expect(aRan).toEqual([true, true, true, true]);
     await expect.poll(() => aWarnings.some((pText) => pText.includes("sounds/ui_button_tap.mp3"))).toBe(true);
-    expect(await page.evaluate(() => (window as unknown as HookWindow).vxTestHook!.sound("playTap"))).toBe(
-      true,
-    );
+    expect(await page.evaluate(() => window.vxTestHook!.sound("playTap"))).toBe(true);
     expect(aErrors).toEqual([]);
   });
 

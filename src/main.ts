@@ -8,7 +8,7 @@ import "@fontsource/nunito/900.css";
 import { GlobalsContext } from "./code/GlobalsContext";
 import { KvSetup } from "./code/app/KvSetup";
 import { StartPageSettings } from "./code/app/StartPageSettings";
-import { TestHook } from "./code/app/TestHook";
+import { TestHookSeams } from "./code/app/TestHookSeams";
 import { SoundManager } from "./code/SoundManager";
 import { HowlerAudio } from "./code/HowlerAudio";
 import { GameManager } from "./code/app/GameManager";
@@ -19,9 +19,6 @@ const aWindow = window as unknown as Record<string, unknown>;
 
 KvSetup.install();
 StartPageSettings.apply(aWindow);
-TestHook.installIfEnabled(aWindow);
-SoundManager.audioPlayer = new HowlerAudio();
-ProxyCommon.updateSpinnerPercent = (pPercent) => GameManager.updateSpinnerPercent(pPercent);
 
 function deviceModel(): string | undefined {
   const aDevice = aWindow["device"] as { model?: unknown } | undefined;
@@ -43,5 +40,19 @@ function onWindowLoad(): void {
   }
 }
 
-if (document.readyState === "complete") onWindowLoad();
-else window.addEventListener("load", onWindowLoad, { once: true });
+function start(): void {
+  SoundManager.audioPlayer = new HowlerAudio();
+  ProxyCommon.updateSpinnerPercent = (pPercent) => GameManager.updateSpinnerPercent(pPercent);
+  if (document.readyState === "complete") onWindowLoad();
+  else window.addEventListener("load", onWindowLoad, { once: true });
+}
+
+// The hook's code is fetched only for a page that turns it on, and is in place before the app starts.
+if (TestHookSeams.isEnabled(aWindow)) {
+  import("./code/app/TestHook")
+    .then(({ TestHook }) => TestHook.installIfEnabled(aWindow))
+    .catch((pError: unknown) => console.error("The test hook could not load:", pError))
+    .finally(start);
+} else {
+  start();
+}

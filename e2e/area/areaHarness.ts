@@ -13,6 +13,8 @@ import { GlobalsContext } from "../../src/code/GlobalsContext";
 import { ProgramStepper, StepKind, type ProgramEntry } from "../../src/code/challenge/ProgramStepper";
 import { RunState } from "../../src/code/challenge/RunState";
 import { TestHook } from "../../src/code/app/TestHook";
+import { TestHookSeams } from "../../src/code/app/TestHookSeams";
+import { GameClock, type GameTimer } from "../../src/kv/time/GameClock";
 
 const aWindow = window as unknown as Record<string, unknown>;
 TestHook.installIfEnabled(aWindow);
@@ -33,6 +35,7 @@ GlobalsContext.SCREEN_RECT = { top: 0, bottom: 750, left: -aWidth / 2 / aScale, 
 const aApp = new Application();
 await aApp.init({ width: aWidth, height: aHeight, background: "#2d6fb7", antialias: true });
 document.body.appendChild(aApp.canvas);
+TestHookSeams.rendererMade(aApp);
 const aRoot = new Container();
 aRoot.scale.set(aScale);
 aRoot.x = aWidth / 2;
@@ -52,7 +55,7 @@ if (aChallenge) {
   openAreaAlone();
 }
 
-/** The area and a stand-in controller: a move takes `step` ms, the run ends when the stepper says so. */
+/** The area and a stand-in controller: a move takes `step` ms of game time, the run ends when the stepper says so. */
 function openAreaAlone(): void {
   const aNames = (aParams.get("commands") ?? "MoveRight").split(",");
   const aJumpStart = JSON.parse(aParams.get("jump") ?? "[]") as unknown[];
@@ -70,7 +73,7 @@ function openAreaAlone(): void {
   const aOwner = {};
   let aStepper: ProgramStepper | null = null;
   let aPaused = false;
-  let aTimer: ReturnType<typeof setTimeout> | undefined;
+  let aTimer: GameTimer | undefined;
   const aFinishes: boolean[] = [];
   aWindow["harnessFinishes"] = aFinishes;
 
@@ -86,10 +89,10 @@ function openAreaAlone(): void {
     if (aKind === StepKind.Empty) RunState.current.endRun();
     else if (aKind === StepKind.Finish) finish();
     else if (aKind === StepKind.Paused) RunState.current.endMove();
-    else aTimer = setTimeout(step, aStepMs);
+    else aTimer = GameClock.setTimeout(step, aStepMs);
   };
   const stop = (): void => {
-    clearTimeout(aTimer);
+    GameClock.clearTimeout(aTimer);
     aStepper = null;
     aPaused = false;
     RunState.current.endRun();

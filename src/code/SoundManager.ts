@@ -1,4 +1,5 @@
 import { VXConstants } from "./VXConstants";
+import { GameClock, type GameTimer } from "../kv/time/GameClock";
 
 /** One loaded sound as the manager uses it. */
 export interface VXSound {
@@ -46,7 +47,7 @@ export class SoundManager {
   private mMute = false;
   /** The music track held while the page is hidden; dropped when anything stops it meanwhile. */
   private mHeldMusic: VXSound | undefined;
-  private readonly mPendingActionSounds = new Set<ReturnType<typeof setTimeout>>();
+  private readonly mPendingActionSounds = new Set<GameTimer>();
   private readonly mCollectBanana: VXSound;
   private readonly mFail: VXSound;
   private readonly mWalk: VXSound;
@@ -281,12 +282,12 @@ export class SoundManager {
 
   /** Drops the landing and bang sounds still to come, when the move they belong to is dropped. */
   cancelActionSounds(): void {
-    for (const aTimer of this.mPendingActionSounds) clearTimeout(aTimer);
+    for (const aTimer of this.mPendingActionSounds) GameClock.clearTimeout(aTimer);
     this.mPendingActionSounds.clear();
   }
 
   private later(pSound: VXSound, pDelay: number): void {
-    const aTimer = setTimeout(() => {
+    const aTimer = GameClock.setTimeout(() => {
       this.mPendingActionSounds.delete(aTimer);
       pSound.play();
     }, pDelay);

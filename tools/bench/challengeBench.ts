@@ -10,23 +10,16 @@ import { chromium, type Page } from "@playwright/test";
 import { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
 import { LevelChecker } from "../levels/LevelChecker";
 import { createServer } from "../server/createServer";
+// The hook's own types: `window.vxTestHook` is declared by the hook module.
+import type {} from "../../src/code/app/TestHook";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const VIEWPORT = { width: 1334, height: 750 };
 const CHALLENGES = 31;
 const OUT = join(ROOT, "test-results", "bench.json");
 
-interface HookWindow {
-  vxTestHook: {
-    events: { key: string; data: unknown }[];
-    challenge: {
-      run(pJsonName: string, pChapter?: number, pChallenge?: number): void;
-      play(pProgram: unknown[]): number;
-      state(): { loaded: boolean } | null;
-      spriteCount(): number;
-      timings: { key: string; start: number; drawn: number | null }[];
-    };
-  };
+/** The benchmark's own recording in the page, beside the test hook. */
+interface BenchWindow {
   benchFrames?: number[];
   benchStop?: boolean;
 }
@@ -126,41 +119,32 @@ async function startFrames(pPage: Page): Promise<void> {
 
 async function stopFrames(pPage: Page): Promise<number[]> {
   return pPage.evaluate(() => {
-    const aWindow = window as unknown as HookWindow;
+    const aWindow = window as BenchWindow;
     aWindow.benchStop = true;
     return aWindow.benchFrames ?? [];
   });
 }
 
 async function openChallenge(pPage: Page, pName: string, pChapter: number, pNumber: number): Promise<number> {
-  const aBefore = await pPage.evaluate(
-    () => (window as unknown as HookWindow).vxTestHook.challenge.timings.length,
-  );
-  await pPage.evaluate(
-    ([pFile, pCh, pNo]) =>
-      (window as unknown as HookWindow).vxTestHook.challenge.run(
-        pFile as string,
-        pCh as number,
-        pNo as number,
-      ),
-    [pName, pChapter, pNumber] as const,
-  );
+  const aBefore = await pPage.evaluate(() => window.vxTestHook!.challenge.timings.length);
+  await pPage.evaluate(([pFile, pCh, pNo]) => window.vxTestHook!.challenge.run(pFile, pCh, pNo), [
+    pName,
+    pChapter,
+    pNumber,
+  ] as const);
   const aHandle = await pPage.waitForFunction(
     (pIndex) => {
-      const aTiming = (window as unknown as HookWindow).vxTestHook.challenge.timings[pIndex];
+      const aTiming = window.vxTestHook!.challenge.timings[pIndex];
       return aTiming && aTiming.drawn !== null ? aTiming.drawn - aTiming.start : false;
     },
     aBefore,
     { timeout: 30_000, polling: 20 },
   );
-  return Math.round(((await aHandle.jsonValue()) as number) * 10) / 10;
+  return Math.round(Number(await aHandle.jsonValue()) * 10) / 10;
 }
 
 async function countEvents(pPage: Page, pKey: string): Promise<number> {
-  return pPage.evaluate(
-    (pWanted) => (window as unknown as HookWindow).vxTestHook.events.filter((e) => e.key === pWanted).length,
-    pKey,
-  );
+  return pPage.evaluate((pWanted) => window.vxTestHook!.events.filter((e) => e.key === pWanted).length, pKey);
 }
 
 /** The bare page: the renderer alone, drawing `pSprites` moving sprites for `pMs`. */
@@ -251,11 +235,12 @@ async function main(): Promise<void> {
   try {
     const aPage = await aBrowser.newPage({ viewport: VIEWPORT });
     await aPage.addInitScript(() => {
-      (window as unknown as Record<string, unknown>)["VX_TEST_HOOK"] = true;
+      // The real clock: the figures are real-time ones.
+      window.VX_TEST_HOOK = true;
     });
     await aPage.goto(aBase + "index.html");
     await aPage.waitForFunction(
-      () => (window as unknown as HookWindow).vxTestHook?.events.some((e) => e.key === "HOME_LOADED"),
+      () => window.vxTestHook?.events.some((e) => e.key === "HOME_LOADED"),
       undefined,
       { timeout: 30_000 },
     );
@@ -286,25 +271,18 @@ async function main(): Promise<void> {
       const aFinishes = await countEvents(aPage, "FINISH_CHALLENGE");
       const aWins = await countEvents(aPage, "WINNING_CHALLENGE");
       await startFrames(aPage);
-      await aPage.evaluate(
-        (pProgram) => (window as unknown as HookWindow).vxTestHook.challenge.play(pProgram),
-        aStep.program,
-      );
+      await aPage.evaluate((pProgram) => window.vxTestHook!.challenge.play(pProgram), aStep.program);
       await aPage.waitForFunction(
-        ([pKey, pCount]) =>
-          (window as unknown as HookWindow).vxTestHook.events.filter((e) => e.key === pKey).length >
-          (pCount as number),
+        ([pKey, pCount]) => window.vxTestHook!.events.filter((e) => e.key === pKey).length > pCount,
         ["FINISH_CHALLENGE", aFinishes] as const,
         { timeout: 60_000 },
       );
       const aFrames = await stopFrames(aPage);
-      const aSprites = await aPage.evaluate(() =>
-        (window as unknown as HookWindow).vxTestHook.challenge.spriteCount(),
-      );
+      const aSprites = await aPage.evaluate(() => window.vxTestHook!.challenge.spriteCount());
       const aWon = (await countEvents(aPage, "WINNING_CHALLENGE")) > aWins;
       // The hook's own log of every bus event is the benchmark's instrument, not the game's memory.
       await aPage.evaluate(() => {
-        (window as unknown as HookWindow).vxTestHook.events.length = 0;
+        window.vxTestHook!.events.length = 0;
       });
       aRuns.push({
         challenge: aStep.index,

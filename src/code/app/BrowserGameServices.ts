@@ -20,6 +20,7 @@ import type {
   VXPageDocument,
 } from "./GameServices";
 import { GlobalsContext } from "../GlobalsContext";
+import { TestHookSeams } from "./TestHookSeams";
 import { VXUtils } from "../VXUtils";
 
 const LOADING_BANANA = "img/loading_banana";
@@ -65,7 +66,10 @@ export class BrowserGameServices implements VXGameServices {
         roundPixels: true,
       })
       .then(
-        () => pOnReady(aApp),
+        () => {
+          TestHookSeams.rendererMade(aApp);
+          pOnReady(aApp);
+        },
         (pError: unknown) => console.error("The renderer could not start:", pError),
       );
   }

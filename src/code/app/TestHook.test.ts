@@ -1,7 +1,20 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+vi.hoisted(() => {
+  // The renderer reads the browser's navigator when it loads.
+  if (typeof globalThis.navigator === "undefined") {
+    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" }, configurable: true });
+  }
+});
+
 import { EventManager } from "../../kv/events/EventManager";
 import { GlobalsContext } from "../GlobalsContext";
+import { Container, type Application } from "pixi.js";
+import { CodeUIManager } from "../program/CodeUIManager";
 import { TestHook } from "./TestHook";
+import { TestHookSeams } from "./TestHookSeams";
+import { GameClock } from "../../kv/time/GameClock";
+import { gsap } from "gsap";
 
 const aOriginalDispatch = EventManager.dispatchEvent;
 const aOriginalCustom = EventManager.dispatchCustomEvent;
@@ -55,7 +68,7 @@ describe("TestHook: the challenge side", () => {
   const aOwners: object[] = [];
   afterEach(() => {
     for (const aOwner of aOwners.splice(0)) EventManager.removeAllOwnerEvents(aOwner);
-    TestHook.programmingArea = null;
+    TestHookSeams.onRenderer = null;
   });
 
   it("opens a challenge as the map's button does, with the numbers the top bar shows", () => {
@@ -73,10 +86,16 @@ describe("TestHook: the challenge side", () => {
     const aApi = TestHook.installIfEnabled({ VX_TEST_HOOK: true })!;
     const aPlays = heard("ON_PLAY_CHALLENGE");
     const aLive: unknown[] = ["stale"];
-    TestHook.programmingArea = Object.assign(
-      { describeForTest: () => null, isDestracted: false },
-      { myCommandsList: aLive },
+    const aStage = new Container();
+    aStage.addChild(
+      Object.assign(new Container({ label: CodeUIManager.NAME }), {
+        describeForTest: () => ({ program: [] }),
+        isDestracted: false,
+        myCommandsList: aLive,
+      }),
     );
+    TestHookSeams.rendererMade({ stage: aStage } as unknown as Application);
+    expect(aApi.area()).toEqual({ program: [] });
     expect(aApi.challenge.play(["MoveRight", { Loop: ["JumpRight", "MoveLeft"] }, null])).toBe(5);
     expect(aPlays).toHaveLength(1);
     expect(aPlays[0]).toBe(aLive);
@@ -99,5 +118,43 @@ describe("TestHook: the challenge side", () => {
     GlobalsContext.sceneManager = undefined;
     expect(aApi.challenge.state()).toBeNull();
     expect(aApi.challenge.drawn("player")).toEqual([]);
+  });
+});
+
+describe("TestHook: the game clock", () => {
+  afterEach(() => {
+    GameClock.resetForTest();
+    gsap.ticker.add(gsap.updateRoot);
+    vi.restoreAllMocks();
+  });
+
+  it("with a time scale of 0 holds the game's timers until the test advances them", async () => {
+    const aApi = TestHook.installIfEnabled({ VX_TEST_HOOK: true, VX_TIME_SCALE: 0 })!;
+    expect([aApi.clock.driven, aApi.clock.held()]).toEqual([true, true]);
+    const aFired: number[] = [];
+    GameClock.setTimeout(() => aFired.push(700), 700);
+    GameClock.setTimeout(() => EventManager.dispatchEvent("LATE"), 1000);
+    aApi.clock.advance(699);
+    expect(aFired).toEqual([]);
+    aApi.clock.advance(1);
+    expect(aFired).toEqual([700]);
+    // 300 ms to go: the frame that reaches it is the eighteenth.
+    expect(await aApi.clock.advanceToEvent("LATE")).toBeCloseTo(300, 6);
+    expect(await aApi.clock.advanceToEvent("NEVER", 1, 100)).toBe(-1);
+    expect(aApi.clock.scale(4)).toBe(4);
+    aApi.clock.release();
+    expect(aApi.clock.held()).toBe(false);
+  });
+
+  it.each([
+    ["a scale in text", "8"],
+    ["a negative scale", -1],
+  ])("with %s reports it and keeps the real clock", (_pWhat, pScale) => {
+    const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const aApi = TestHook.installIfEnabled({ VX_TEST_HOOK: true, VX_TIME_SCALE: pScale })!;
+    expect(aError).toHaveBeenCalledWith(expect.stringContaining("VX_TIME_SCALE"));
+    expect(aApi.clock.driven).toBe(false);
+    expect(GameClock.driven).toBeNull();
+    expect(() => aApi.clock.hold()).toThrow("The game clock is real");
   });
 });

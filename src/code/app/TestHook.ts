@@ -1,9 +1,16 @@
+import { Application, Container, Sprite, type TextureSource } from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
+import { GameClock } from "../../kv/time/GameClock";
+import { SteppedClock } from "../../kv/time/SteppedClock";
 import { GlobalsContext } from "../GlobalsContext";
 import { Dictionary } from "../../dictionary/Dictionary";
 import { SoundManager } from "../SoundManager";
+import { VXUtils } from "../VXUtils";
+import { CodeUIManager } from "../program/CodeUIManager";
 import { ChallengeTestHook, type VXChallengeHookApi } from "../challenge/ChallengeTestHook";
 import { ResultTestHook, type VXResultHookApi } from "../result/ResultTestHook";
+import { ClockDrive } from "./ClockDrive";
+import { TestHookSeams } from "./TestHookSeams";
 
 /** One bus event as a browser test reads it back. */
 export interface VXSeenEvent {
@@ -18,6 +25,87 @@ export interface VXDrawnText {
   fontFamily: string;
   /** True when the browser holds the Nunito face that the text asked for. */
   fontLoaded: boolean;
+}
+
+export interface VXScreenFigures {
+  scale: number | undefined;
+  SCREEN_RECT: { top: number; bottom: number; left: number; right: number } | null;
+  windowWidth: number;
+  ratio: number;
+  isLandscape: boolean;
+}
+
+/** Where something of the programming area is drawn, in canvas pixels (its centre). */
+export interface VXAreaBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  shown: boolean;
+}
+
+export interface VXAreaCell extends VXAreaBox {
+  index: number;
+  cellShown: boolean;
+  command: string | null;
+  alpha: number | null;
+  handle: VXAreaBox | null;
+}
+
+/** What the programming area tells of itself: the program, the tiles, cells and buttons where drawn. */
+export interface VXAreaFigures {
+  program: (string | null)[];
+  loop: { start: number; end: number } | null;
+  paletteShown: boolean;
+  tiles: (VXAreaBox & { name: string })[];
+  cells: VXAreaCell[];
+  playPause: VXAreaBox & { onPanel: boolean; animation: string | null };
+  reset: VXAreaBox & { onPanel: boolean };
+  pointer: VXAreaBox & { onPanel: boolean };
+  stripY: number | null;
+  dragTile: boolean;
+  isInAnimation: boolean;
+  isRunningMode: boolean;
+  isInFinishWindow: boolean;
+  commandsAreaScale: number;
+}
+
+/**
+ * The game clock as a test drives it. Only a page that set `VX_TIME_SCALE` has a driven clock;
+ * on any other the calls that move or hold it fail.
+ */
+export interface VXClockHookApi {
+  readonly driven: boolean;
+  /** Game time in ms. */
+  now(): number;
+  /** Game ms per real ms; changes it when given. */
+  scale(pScale?: number): number;
+  /** Stops game time where it is; it then moves only by `advance`. */
+  hold(): void;
+  release(): void;
+  held(): boolean;
+  /** Moves game time on by exactly `pMs`, firing timers, tweens, ticker frames and sheets in step, then draws. */
+  advance(pMs: number): number;
+  /**
+   * Advances frame by frame until the bus event `pKey` has been seen `pCount` times in all, or
+   * `pMaxMs` have passed; the ms advanced, or -1 when the event did not come. Promises settle
+   * between frames, as they do between the page's own tasks.
+   */
+  advanceToEvent(pKey: string, pCount?: number, pMaxMs?: number): Promise<number>;
+}
+
+/** What the renderer holds now: for leak checks across challenges. */
+export interface VXCounts {
+  /** Display objects on the stage. */
+  displayObjects: number;
+  /** Sprites on the stage. */
+  sprites: number;
+  /** Picture sources uploaded to the renderer. */
+  textureSources: number;
+  /** Textures that still watch those sources (every live texture of a picture does). */
+  textureViews: number;
+  /** Listeners on the event bus. */
+  busListeners: number;
 }
 
 /** What a browser test can reach while the hook is on. */
@@ -36,20 +124,30 @@ export interface VXTestHookApi {
   dispatch(pKey: string, pData?: unknown): void;
   /** True while the error banner is up. */
   errorBannerShown(): boolean;
-  /** The programming area's tiles, cells and buttons with their canvas positions; null before it is built. */
-  area(): unknown;
+  /** The programming area's tiles, cells and buttons with their canvas positions; null while there is none. */
+  area(): VXAreaFigures | null;
   /** The open challenge: open one, hand it a program, read the scene back. */
   readonly challenge: VXChallengeHookApi;
   /** The result window: its pieces where drawn, and the time from a run's end to its first frame. */
   readonly result: VXResultHookApi;
+  readonly clock: VXClockHookApi;
+  /** Null before the renderer exists. */
+  counts(): VXCounts | null;
 }
 
-export interface VXScreenFigures {
-  scale: number | undefined;
-  SCREEN_RECT: unknown;
-  windowWidth: number;
-  ratio: number;
-  isLandscape: boolean;
+declare global {
+  interface Window {
+    /** The test hook, when the page turned it on. */
+    vxTestHook?: VXTestHookApi;
+    VX_TEST_HOOK?: boolean;
+    VX_TIME_SCALE?: number;
+  }
+}
+
+/** What the hook reads of the programming area. */
+interface VXDescribedArea extends Container {
+  describeForTest(): unknown;
+  readonly isDestracted: boolean;
 }
 
 function plainCopy(pValue: unknown): unknown {
@@ -61,30 +159,35 @@ function plainCopy(pValue: unknown): unknown {
   }
 }
 
+function walk(pObject: Container, pVisit: (pChild: Container) => void): void {
+  pVisit(pObject);
+  for (const aChild of pObject.children) walk(aChild, pVisit);
+}
+
 /**
  * A small window into the running app for browser tests. Off unless the page sets
- * `window.VX_TEST_HOOK = true` before the app's code runs; when off nothing is exposed or wrapped.
+ * `window.VX_TEST_HOOK = true` before the app's code runs; when off its code is not even loaded.
  */
 export class TestHook {
-  static readonly SETTING_NAME = "VX_TEST_HOOK";
   static readonly API_NAME = "vxTestHook";
-  /** The last programming area built; it describes itself for `area()`. */
-  static programmingArea: { describeForTest(): unknown; readonly isDestracted: boolean } | null = null;
 
   private constructor() {}
 
-  static isEnabled(pWindow: Record<string, unknown> | undefined): boolean {
-    return pWindow?.[TestHook.SETTING_NAME] === true;
-  }
-
   /** Installs the hook when the setting is on; returns it, or nothing when off. */
   static installIfEnabled(pWindow: Record<string, unknown> | undefined): VXTestHookApi | undefined {
-    if (!pWindow || !TestHook.isEnabled(pWindow)) return undefined;
+    if (!pWindow || !TestHookSeams.isEnabled(pWindow)) return undefined;
+    const aClock = TestHook.startClock(pWindow[TestHookSeams.TIME_SCALE_NAME]);
+    const aApps: Application[] = [];
+    TestHookSeams.onRenderer = (pApp) => {
+      aApps.push(pApp);
+      if (aClock) ClockDrive.adopt(pApp, aClock);
+    };
+    const aStage = (): Container | undefined => aApps[aApps.length - 1]?.stage;
     const aEvents: VXSeenEvent[] = [];
     const aDispatch = EventManager.dispatchEvent.bind(EventManager);
     const aDispatchCustom = EventManager.dispatchCustomEvent.bind(EventManager);
-    const aChallenge = new ChallengeTestHook(() => TestHook.programmingArea);
-    const aResult = new ResultTestHook();
+    const aChallenge = new ChallengeTestHook(() => TestHook.area(aStage()));
+    const aResult = new ResultTestHook(aStage);
     EventManager.dispatchEvent = (pKey: string, pSender?: unknown, pData?: unknown): void => {
       aEvents.push({ key: pKey, data: plainCopy(pData) });
       aChallenge.seen(pKey, pSender);
@@ -110,7 +213,7 @@ export class TestHook {
       musicPlaying: () => SoundManager.instance.isMusicPlaying(),
       screen: () => ({
         scale: GlobalsContext.scale,
-        SCREEN_RECT: plainCopy(GlobalsContext.SCREEN_RECT),
+        SCREEN_RECT: GlobalsContext.SCREEN_RECT ? { ...GlobalsContext.SCREEN_RECT } : null,
         windowWidth: GlobalsContext.windowWidth,
         ratio: GlobalsContext.ratio,
         isLandscape: GlobalsContext.isLandscape,
@@ -121,19 +224,94 @@ export class TestHook {
         return aBanner?.isShown === true;
       },
       area: () => {
-        const aArea = TestHook.programmingArea;
-        return aArea && !aArea.isDestracted ? aArea.describeForTest() : null;
+        const aArea = TestHook.area(aStage());
+        return aArea ? (aArea.describeForTest() as VXAreaFigures) : null;
       },
       challenge: aChallenge.api(),
       result: aResult.api(),
+      clock: TestHook.clockApi(aClock, aEvents),
+      counts: () => {
+        const aApp = aApps[aApps.length - 1];
+        return aApp ? TestHook.counts(aApp) : null;
+      },
     };
     pWindow[TestHook.API_NAME] = aApi;
     return aApi;
   }
 
+  /** A stepped clock when the page asked for a scale; a scale that is no number >= 0 is reported. */
+  private static startClock(pScale: unknown): SteppedClock | null {
+    if (pScale === undefined) return null;
+    if (typeof pScale !== "number" || !(pScale >= 0) || !Number.isFinite(pScale)) {
+      console.error(`${TestHookSeams.TIME_SCALE_NAME} must be a number >= 0, not ${String(pScale)}`);
+      return null;
+    }
+    return ClockDrive.start(pScale);
+  }
+
+  /** The programming area on the stage, unless it is being torn down. */
+  private static area(pStage: Container | undefined): VXDescribedArea | null {
+    const aFound = pStage?.getChildByLabel(CodeUIManager.NAME, true) as VXDescribedArea | null | undefined;
+    return aFound && !aFound.destroyed && !aFound.isDestracted ? aFound : null;
+  }
+
+  private static clockApi(pClock: SteppedClock | null, pEvents: readonly VXSeenEvent[]): VXClockHookApi {
+    const driven = (): SteppedClock => {
+      if (!pClock) throw new Error(`The game clock is real: set ${TestHookSeams.TIME_SCALE_NAME} first`);
+      return pClock;
+    };
+    return {
+      driven: pClock !== null,
+      now: () => GameClock.now(),
+      scale: (pScale) => {
+        if (pScale !== undefined) driven().scale = pScale;
+        return pClock?.scale ?? 1;
+      },
+      hold: () => driven().hold(),
+      release: () => driven().release(),
+      held: () => pClock?.isHeld ?? false,
+      advance: (pMs) => {
+        driven().advance(pMs);
+        return GameClock.now();
+      },
+      advanceToEvent: async (pKey, pCount = 1, pMaxMs = 30_000) => {
+        const aClock = driven();
+        const seen = (): number => pEvents.filter((aEvent) => aEvent.key === pKey).length;
+        let aSpent = 0;
+        // Drawn once at the end: the renderer's work would otherwise be most of the time.
+        while (seen() < pCount && aSpent < pMaxMs) {
+          aClock.step(SteppedClock.FRAME_MS);
+          aSpent += SteppedClock.FRAME_MS;
+          await Promise.resolve();
+        }
+        aClock.advance(0);
+        return seen() >= pCount ? aSpent : -1;
+      },
+    };
+  }
+
+  private static counts(pApp: Application): VXCounts {
+    let aObjects = 0;
+    let aSprites = 0;
+    walk(pApp.stage, (aChild) => {
+      aObjects++;
+      if (aChild instanceof Sprite) aSprites++;
+    });
+    // Every texture cut from a picture watches its source for a resize.
+    const aTextures = pApp.renderer.texture;
+    const aSources: readonly TextureSource[] =
+      "managedTextures" in aTextures ? aTextures.managedTextures : [];
+    return {
+      displayObjects: aObjects,
+      sprites: aSprites,
+      textureSources: aSources.length,
+      textureViews: aSources.reduce((aSum, aSource) => aSum + aSource.listenerCount("resize"), 0),
+      busListeners: EventManager.listenerCount(),
+    };
+  }
+
   /** Draws one standard text on a canvas of its own inside "game", once the font has arrived. */
   private static async drawText(pText: string, pColor: string, pSize: number): Promise<VXDrawnText> {
-    const [{ Application }, { VXUtils }] = await Promise.all([import("pixi.js"), import("../VXUtils")]);
     const aFace = `bold ${pSize}px Nunito`;
     await document.fonts.load(aFace, pText);
     await document.fonts.ready;

@@ -20,6 +20,7 @@ import type { SceneManager } from "../scene/SceneManager";
 import { SoundManager } from "../SoundManager";
 import { COINS_PER_STAR } from "../../general/SharedNumbers";
 import { isRecord } from "../../kv/isRecord";
+import { GameClock } from "../../kv/time/GameClock";
 
 /** The names the resource gate waits for; the parts report with these. */
 const SCENE_NAME = "SceneManager";
@@ -80,7 +81,7 @@ export class CodeManager {
     this.mJsonName = pJsonName;
     this.mContainer = pContainer;
     this.mApp = pApp;
-    GlobalsContext.currentTime = Date.now();
+    GlobalsContext.currentTime = GameClock.now();
     const aListeners: [string, (pEvent: EventBase) => void][] = [
       [Events.ON_RESET_CHALLENGE, () => this.onClickResetChallenge()],
       [Events.ON_PLAY_CHALLENGE, (pEvent) => this.onClickPlayChallenge(pEvent)],
@@ -317,7 +318,7 @@ export class CodeManager {
   onClickResetChallenge(): void {
     if (this.mIsDestroyed || !this.mIsResourcesIn) return;
     SoundManager.instance.playGamePlay();
-    GlobalsContext.currentTime = Date.now();
+    GlobalsContext.currentTime = GameClock.now();
     if (this.mBlackScreen) this.mBlackScreen.visible = false;
     this.mSceneManager?.reset();
     this.mCodeUIManager?.reset();

@@ -1,6 +1,7 @@
 import { gsap } from "gsap";
+import { GameClock, type GameTimer } from "../../kv/time/GameClock";
 
-type TimerId = ReturnType<typeof setTimeout>;
+type TimerId = GameTimer;
 
 /** The area's one-shot timers and tweens, kept so that its teardown cancels every one of them. */
 export class AreaTimers {
@@ -10,7 +11,7 @@ export class AreaTimers {
 
   /** A one-shot timer that the teardown cancels. */
   later(pDelay: number, pAction: () => void): void {
-    const aTimer = setTimeout(() => {
+    const aTimer = GameClock.setTimeout(() => {
       this.mTimers.delete(aTimer);
       if (!this.mIsDestroyed) pAction();
     }, pDelay);
@@ -32,7 +33,7 @@ export class AreaTimers {
 
   destract(): void {
     this.mIsDestroyed = true;
-    for (const aTimer of this.mTimers) clearTimeout(aTimer);
+    for (const aTimer of this.mTimers) GameClock.clearTimeout(aTimer);
     this.mTimers.clear();
     for (const aTween of this.mTweens) aTween.kill();
     this.mTweens.clear();

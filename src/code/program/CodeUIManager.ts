@@ -12,7 +12,6 @@ import { GlobalsContext } from "../GlobalsContext";
 import type { ProgramEntry } from "../challenge/ProgramStepper";
 import { RunState } from "../challenge/RunState";
 import { SoundManager } from "../SoundManager";
-import { TestHook } from "../app/TestHook";
 import { TutorialFactory } from "../tutorial/TutorialFactory";
 import { AREA_LAYOUT } from "./AreaLayout";
 import { AreaPanel } from "./AreaPanel";
@@ -156,7 +155,6 @@ export class CodeUIManager extends Container {
     this.mView.build(CodeUIManager.releaseTarget(), this.mOnPageRelease);
     this.createCommands();
     this.mTutorial.start(aSkin, this.mView.palette.sprite);
-    TestHook.programmingArea = this;
   }
 
   tick(): void {
@@ -326,7 +324,6 @@ export class CodeUIManager extends Container {
     this.mView.stop();
     this.mTutorial.destract();
     this.clearMyCommandsList();
-    if (TestHook.programmingArea === this) TestHook.programmingArea = null;
     this.removeFromParent();
     // Children outlive a destroy that keeps them; the sheets among them must let go of the shared pictures.
     SheetAnimation.destractAllIn(this);

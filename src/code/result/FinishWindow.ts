@@ -4,6 +4,7 @@ import { JsonLoader } from "../../kv/JsonLoader";
 import { SheetAnimation } from "../../kv/display/SheetAnimation";
 import { Utils } from "../../kv/Utils";
 import { isRecord } from "../../kv/isRecord";
+import { GameClock } from "../../kv/time/GameClock";
 import type { FinishScore } from "../challenge/ChallengeScoring";
 import { RunState } from "../challenge/RunState";
 import { Events } from "../Events";
@@ -43,10 +44,10 @@ export class FinishWindow extends Container {
   static readonly STARS_NUM = ResultTimeline.STARS_NUM;
   /** The horizontal centre of the last opening's screen. */
   static CENTER_SCREEN = 0;
-  /** The window's timers; the game clock in the app. */
+  /** The window's timers run on the game clock, which a test may speed up or hold. */
   static clock: StepClock = {
-    setTimeout: (pAction, pDelay) => globalThis.setTimeout(pAction, pDelay),
-    clearTimeout: (pHandle) => globalThis.clearTimeout(pHandle as ReturnType<typeof setTimeout>),
+    setTimeout: (pAction, pDelay) => GameClock.setTimeout(pAction, pDelay),
+    clearTimeout: (pHandle) => GameClock.clearTimeout(pHandle),
   };
 
   private readonly mShortestCode: number;

@@ -14,17 +14,9 @@ export interface VXResultTiming {
 
 /** What a browser test reads of the result window. */
 export interface VXResultHookApi {
-  /** The window on the stage with its buttons, stars, bananas, coins, note, bubble and hint; null when none shows. */
+  /** The window on the stage with its buttons, stars, bananas, coins, note, bubble and hint, in canvas pixels; null when none shows. */
   state(): ResultFigures | null;
   readonly timings: VXResultTiming[];
-}
-
-/** The stage the challenge draws on: the scene's root. */
-function sceneRoot(): Container | undefined {
-  let aNode = GlobalsContext.sceneManager as Container | null | undefined;
-  if (!aNode || typeof aNode !== "object" || !("children" in aNode) || aNode.destroyed) return undefined;
-  while (aNode.parent) aNode = aNode.parent;
-  return aNode;
 }
 
 /**
@@ -37,7 +29,7 @@ export class ResultTestHook {
   private readonly mStage: () => Container | undefined;
   private readonly mTimings: VXResultTiming[] = [];
 
-  constructor(pStage: () => Container | undefined = sceneRoot) {
+  constructor(pStage: () => Container | undefined) {
     this.mStage = pStage;
   }
 
@@ -65,12 +57,7 @@ export class ResultTestHook {
         const aStage = this.mStage();
         const aWindow = aStage ? this.window(aStage) : null;
         if (!aWindow) return null;
-        const aCanvas = typeof document !== "undefined" ? document.querySelector("#game canvas") : null;
-        const aOffset = aCanvas?.getBoundingClientRect() ?? { left: 0, top: 0 };
-        return describeResult(aWindow, aWindow.parts, {
-          offset: { left: aOffset.left, top: aOffset.top },
-          failedNum: GlobalsContext.failedNum,
-        });
+        return describeResult(aWindow, aWindow.parts, GlobalsContext.failedNum);
       },
     };
   }

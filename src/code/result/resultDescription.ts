@@ -29,7 +29,7 @@ export interface ResultParts {
   pendingSteps: number;
 }
 
-/** A drawn piece in page pixels: its centre and size, and whether it shows. */
+/** A drawn piece in canvas pixels: its centre and size, and whether it shows. */
 export interface ResultBox {
   x: number;
   y: number;
@@ -38,7 +38,7 @@ export interface ResultBox {
   shown: boolean;
 }
 
-/** What the test hook reports of the window, in page pixels. */
+/** What the test hook reports of the window, in canvas pixels. */
 export interface ResultFigures {
   phase: ResultPhase;
   /** On the stage now. */
@@ -56,12 +56,6 @@ export interface ResultFigures {
   pendingSteps: number;
 }
 
-/** The canvas's place on the page, and whether an object shows on the stage. */
-export interface ResultReadings {
-  offset: { left: number; top: number };
-  failedNum: number;
-}
-
 function shownOnStage(pObject: Container, pWindow: Container): boolean {
   for (let aNode: Container | null = pObject; aNode; aNode = aNode.parent) {
     if (!aNode.visible || aNode.alpha === 0 || aNode.destroyed) return false;
@@ -71,17 +65,12 @@ function shownOnStage(pObject: Container, pWindow: Container): boolean {
 }
 
 /** Plain figures of what the window draws, for the browser tests' hook. */
-export function describeResult(
-  pWindow: Container,
-  pParts: ResultParts,
-  pReadings: ResultReadings,
-): ResultFigures {
-  const { left, top } = pReadings.offset;
+export function describeResult(pWindow: Container, pParts: ResultParts, pFailedNum: number): ResultFigures {
   const aBox = (pObject: Container): ResultBox => {
     const aBounds = pObject.getBounds();
     return {
-      x: left + aBounds.x + aBounds.width / 2,
-      y: top + aBounds.y + aBounds.height / 2,
+      x: aBounds.x + aBounds.width / 2,
+      y: aBounds.y + aBounds.height / 2,
       width: aBounds.width,
       height: aBounds.height,
       shown: shownOnStage(pObject, pWindow),
@@ -141,7 +130,7 @@ export function describeResult(
           ...aBox(aHint.children[i] as Container),
         }))
       : [],
-    failedNum: pReadings.failedNum,
+    failedNum: pFailedNum,
     pendingSteps: pParts.pendingSteps,
   };
 }

@@ -7,6 +7,7 @@ import { BackgroundRules } from "./BackgroundRules";
 import { GlobalsContext } from "../GlobalsContext";
 import { ResourceTexture } from "../ResourceTexture";
 import { WebUtils } from "../app/WebUtils";
+import { GameClock, type GameTimer } from "../../kv/time/GameClock";
 
 /**
  * The landscape behind a challenge: the base picture, the sky above it, three scene fronts side by
@@ -29,7 +30,7 @@ export class SceneBackground extends Container {
   private mBase: Readonly<Record<string, string>> | undefined;
   private mScenes: Readonly<Record<string, readonly BGAnimationVO[]>> | undefined;
   private mAnimations: SheetAnimation[] = [];
-  private readonly mPauses = new Set<ReturnType<typeof setTimeout>>();
+  private readonly mPauses = new Set<GameTimer>();
   private mCenterFront: Container | undefined;
   private mPrevFront: Container | undefined;
   private mNextFront: Container | undefined;
@@ -153,7 +154,7 @@ export class SceneBackground extends Container {
   /** A decoration that plays once rests 1.4 to 4.2 s, then plays again. */
   onFinishIdleAnimation(pAnimation: SheetAnimation, pName: string): void {
     if (!this.mScenes) return;
-    const aPause = setTimeout(
+    const aPause = GameClock.setTimeout(
       () => {
         this.mPauses.delete(aPause);
         this.onPlayAnimation(pAnimation, pName);
@@ -172,7 +173,7 @@ export class SceneBackground extends Container {
   destract(): void {
     this.mBase = undefined;
     this.mScenes = undefined;
-    for (const aPause of this.mPauses) clearTimeout(aPause);
+    for (const aPause of this.mPauses) GameClock.clearTimeout(aPause);
     this.mPauses.clear();
     for (const aAnimation of this.mAnimations) {
       aAnimation.destract();

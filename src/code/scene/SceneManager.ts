@@ -15,6 +15,7 @@ import type { Player } from "./items/Player";
 import type { ProgramEntry } from "../challenge/ProgramStepper";
 import type { SceneBackground } from "./SceneBackground";
 import { SceneCamera } from "./SceneCamera";
+import { GameClock, type GameTimer } from "../../kv/time/GameClock";
 
 type PointerHandler = (pEvent: FederatedPointerEvent) => void;
 
@@ -47,7 +48,7 @@ export class SceneManager extends Container {
   private mCollectableToCollect = 0;
   private mIsResourceLoaded = false;
   private mIsDestroyed = false;
-  private mBordersRetry: ReturnType<typeof setTimeout> | undefined;
+  private mBordersRetry: GameTimer | undefined;
   private readonly mCamera: SceneCamera;
   private readonly mPointerHandlers: [string, PointerHandler][] = [];
 
@@ -313,7 +314,7 @@ export class SceneManager extends Container {
     this.clearBordersRetry();
     const aPlayer = this.mItemsFactory.getPlayeItemFromArray();
     if (!aPlayer?.gridLocation) {
-      this.mBordersRetry = setTimeout(() => this.initBorders(), SceneManager.BORDERS_RETRY_DELAY);
+      this.mBordersRetry = GameClock.setTimeout(() => this.initBorders(), SceneManager.BORDERS_RETRY_DELAY);
       return;
     }
     this.mItemsFactory.addBorderTiles(this.backgroundIndex, aPlayer.gridLocation);
@@ -357,7 +358,7 @@ export class SceneManager extends Container {
   }
 
   private clearBordersRetry(): void {
-    if (this.mBordersRetry !== undefined) clearTimeout(this.mBordersRetry);
+    if (this.mBordersRetry !== undefined) GameClock.clearTimeout(this.mBordersRetry);
     this.mBordersRetry = undefined;
   }
 

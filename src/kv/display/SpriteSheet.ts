@@ -2,15 +2,16 @@ import { Container, Rectangle, Sprite, Texture, type TextureSource } from "pixi.
 import { KvConfig } from "../KvConfig";
 import { Utils } from "../Utils";
 import { FrameStepper, type AtlasData, type FrameDraw } from "./FrameStepper";
+import { GameClock } from "../time/GameClock";
 
 /**
  * The frame player of one atlas: one inner sprite whose texture rectangle moves from frame to frame
- * by wall clock. Our own player, because the renderer's sheet parser misreads the frame tables' named
+ * by the game clock. Our own player, because the renderer's sheet parser misreads the frame tables' named
  * ranges; the frames are cut from the atlas picture here.
  */
 export class SpriteSheet extends Container {
-  /** The wall clock in milliseconds; replaced by tests. */
-  static clock: () => number = () => Date.now();
+  /** The game clock in milliseconds; replaced by tests. */
+  static clock: () => number = () => GameClock.now();
 
   private readonly mPicturePath: string;
   private readonly mStepper: FrameStepper<SpriteSheet>;

@@ -68,6 +68,16 @@ export class EventManager {
     return !!aList && aList.some((aRecord) => aRecord.owner === pOwner);
   }
 
+  /** Listeners registered now, of one key or of all. */
+  static listenerCount(pKey?: string): number {
+    const aLists = EventManager.mListeners;
+    if (!aLists) return 0;
+    if (pKey !== undefined) return aLists.get(pKey)?.length ?? 0;
+    let aCount = 0;
+    for (const aList of aLists.values()) aCount += aList.length;
+    return aCount;
+  }
+
   /** Hands the caller's own event to every listener of its key. */
   static dispatchCustomEvent(pEvent: CustomEvent): void {
     const aList = EventManager.mListeners?.get(pEvent.key);

@@ -7,6 +7,7 @@ import { type CellLocation, ItemVO } from "../../data/ItemVO";
 import { GlobalsContext } from "../../GlobalsContext";
 import { ResourceTexture } from "../../ResourceTexture";
 import type { SceneItem } from "./SceneItem";
+import { GameClock, type GameTimer } from "../../../kv/time/GameClock";
 
 /**
  * Anything that stands on the cell grid of a challenge. It draws one sprite (an animated sheet or a
@@ -23,7 +24,7 @@ export class ItemBase implements SceneItem {
   protected mBaseScale = 1;
   protected mDirection = 1;
   protected mNeedsUpdate = false;
-  protected mTimeoutIdle: ReturnType<typeof setTimeout> | undefined = undefined;
+  protected mTimeoutIdle: GameTimer | undefined = undefined;
   protected mItemIndex = 0;
 
   constructor(pCatalogVo: CatalogVO) {
@@ -74,7 +75,7 @@ export class ItemBase implements SceneItem {
       return;
     }
     this.clearIdleTimer();
-    this.mTimeoutIdle = setTimeout(() => {
+    this.mTimeoutIdle = GameClock.setTimeout(() => {
       this.mTimeoutIdle = undefined;
       this.onPlayAnimation();
     }, this.idlePause());
@@ -197,7 +198,7 @@ export class ItemBase implements SceneItem {
   }
 
   protected clearIdleTimer(): void {
-    if (this.mTimeoutIdle !== undefined) clearTimeout(this.mTimeoutIdle);
+    if (this.mTimeoutIdle !== undefined) GameClock.clearTimeout(this.mTimeoutIdle);
     this.mTimeoutIdle = undefined;
   }
 

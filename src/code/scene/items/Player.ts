@@ -10,6 +10,7 @@ import { ItemBase } from "./ItemBase";
 import { PlayerController, type PlayerView } from "./PlayerController";
 import type { PlayerGrid } from "./PlayerRules";
 import type { SceneItem } from "./SceneItem";
+import { GameClock, type GameTimer } from "../../../kv/time/GameClock";
 
 /** The grid of the open challenge, looked up at each call: the scene replaces its contents per challenge. */
 const SHARED_GRID: PlayerGrid = {
@@ -32,7 +33,7 @@ export class Player extends ItemBase {
   static readonly DIRECTION_RETRY_DELAY = 100;
 
   private readonly mController: PlayerController;
-  private mDirectionRetry: ReturnType<typeof setTimeout> | undefined = undefined;
+  private mDirectionRetry: GameTimer | undefined = undefined;
 
   constructor(pCatalogVo: CatalogVO, pItemIndex: number) {
     super(pCatalogVo);
@@ -150,7 +151,7 @@ export class Player extends ItemBase {
   updatePlayerDirection(pTarget: { readonly catalogLocation: CellLocation }): void {
     this.clearDirectionRetry();
     if (!this.mItemSprite) {
-      this.mDirectionRetry = setTimeout(() => {
+      this.mDirectionRetry = GameClock.setTimeout(() => {
         this.mDirectionRetry = undefined;
         this.updatePlayerDirection(pTarget);
       }, Player.DIRECTION_RETRY_DELAY);
@@ -167,7 +168,7 @@ export class Player extends ItemBase {
   }
 
   private clearDirectionRetry(): void {
-    if (this.mDirectionRetry !== undefined) clearTimeout(this.mDirectionRetry);
+    if (this.mDirectionRetry !== undefined) GameClock.clearTimeout(this.mDirectionRetry);
     this.mDirectionRetry = undefined;
   }
 
@@ -180,7 +181,7 @@ export class Player extends ItemBase {
     const aSprite = this.mItemSprite;
     if (!(aSprite instanceof SheetAnimation)) {
       // Nothing to watch for the range's end: end the move on the next turn instead of never.
-      setTimeout(pOnEnd, 0);
+      GameClock.setTimeout(pOnEnd, 0);
       return;
     }
     aSprite.setAnimation(0, pName, false, () => pOnEnd());

@@ -5,8 +5,9 @@ import type { CellLocation } from "../../data/ItemVO";
 import { Events } from "../../Events";
 import { type MovePlan, type PlayerGrid, PlayerRules } from "./PlayerRules";
 import type { SceneItem } from "./SceneItem";
+import { GameClock } from "../../../kv/time/GameClock";
 
-/** One-shot timers; the app hands in the window's, tests use fake timers. */
+/** One-shot timers; the app hands in the game clock's, tests use fake timers. */
 export interface PlayerScheduler {
   setTimeout(pCallBack: () => void, pDelay: number): unknown;
   clearTimeout(pHandle: unknown): void;
@@ -26,9 +27,9 @@ export interface PlayerView {
   placeAt(pColumn: number, pRow: number): void;
 }
 
-const WINDOW_SCHEDULER: PlayerScheduler = {
-  setTimeout: (pCallBack, pDelay) => setTimeout(pCallBack, pDelay),
-  clearTimeout: (pHandle) => clearTimeout(pHandle as ReturnType<typeof setTimeout>),
+const GAME_SCHEDULER: PlayerScheduler = {
+  setTimeout: (pCallBack, pDelay) => GameClock.setTimeout(pCallBack, pDelay),
+  clearTimeout: (pHandle) => GameClock.clearTimeout(pHandle),
 };
 
 interface PendingHit {
@@ -63,7 +64,7 @@ export class PlayerController {
     pGrid: PlayerGrid,
     pSelf: SceneItem,
     pView: PlayerView,
-    pScheduler: PlayerScheduler = WINDOW_SCHEDULER,
+    pScheduler: PlayerScheduler = GAME_SCHEDULER,
     pSender: unknown = pSelf,
   ) {
     this.mRules = new PlayerRules(pGrid, pSelf);
