@@ -57,7 +57,8 @@ export interface VXAreaFigures {
   program: (string | null)[];
   loop: { start: number; end: number } | null;
   paletteShown: boolean;
-  tiles: (VXAreaBox & { name: string })[];
+  /** Each palette tile; a tutorial may make some half transparent and unusable. */
+  tiles: (VXAreaBox & { name: string; alpha: number; usable: boolean })[];
   cells: VXAreaCell[];
   playPause: VXAreaBox & { onPanel: boolean; animation: string | null };
   reset: VXAreaBox & { onPanel: boolean };
@@ -65,6 +66,11 @@ export interface VXAreaFigures {
   stripY: number | null;
   dragTile: boolean;
   isInAnimation: boolean;
+  /** Where the tutorials' hands stand, in canvas pixels; null for a hand not shown. */
+  hands: Record<
+    "leftTutorialHand" | "rightTutorialHand" | "dragTutorialHand",
+    { x: number; y: number } | null
+  >;
   isRunningMode: boolean;
   isInFinishWindow: boolean;
   commandsAreaScale: number;

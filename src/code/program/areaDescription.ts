@@ -29,6 +29,9 @@ export interface AreaReadings {
   commandsAreaScale: number;
 }
 
+/** The tutorials' hands, by their display names. */
+const HANDS = ["leftTutorialHand", "rightTutorialHand", "dragTutorialHand"] as const;
+
 /** Plain figures of what the area draws, in canvas pixels, for the browser tests' hook. */
 export function describeArea(
   pArea: Container,
@@ -90,6 +93,15 @@ export function describeArea(
     stripY: pParts.strip?.y ?? null,
     dragTile: !!pParts.dragTile,
     isInAnimation: pParts.isInAnimation,
+    // A hand's place, not its drawn box: its pictures are trimmed around the finger.
+    hands: Object.fromEntries(
+      HANDS.map((aName) => {
+        const aHand = panel.getChildByLabel(aName, true);
+        if (!aHand || aHand.destroyed || !aShown(aHand)) return [aName, null];
+        const aPlace = aHand.getGlobalPosition();
+        return [aName, { x: aPlace.x, y: aPlace.y }];
+      }),
+    ),
     isRunningMode: pReadings.isRunningMode,
     isInFinishWindow: pReadings.isInFinishWindow,
     commandsAreaScale: pReadings.commandsAreaScale,
