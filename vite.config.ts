@@ -14,7 +14,16 @@ export default defineConfig({
         index: resolve(import.meta.dirname, "index.html"),
         index_en: resolve(import.meta.dirname, "index_en.html"),
         index_zh: resolve(import.meta.dirname, "index_zh.html"),
+        // Our hosting page of the browser-page variant, served for every /tadlo/... route.
+        tadlo: resolve(import.meta.dirname, "tadlo/index.html"),
       },
+    },
+  },
+  experimental: {
+    // The hosting page is served at many addresses, so it names the app's folder absolutely.
+    renderBuiltUrl(pFile, { hostId, hostType }) {
+      if (hostType === "html" && hostId.startsWith("tadlo/")) return "/tadlo/www/" + pFile;
+      return { relative: true };
     },
   },
   server: { host: "127.0.0.1" },

@@ -1,6 +1,15 @@
 import { expect, type Page } from "@playwright/test";
 import { HARNESS_URL_NAME } from "./globalSetup";
-import { advance, area, areaCells, FRAME_MS, PATIENCE, withHook, type VXAreaFigures } from "./hook";
+import {
+  advance,
+  area,
+  areaCells,
+  FRAME_MS,
+  PATIENCE,
+  picturesIn,
+  withHook,
+  type VXAreaFigures,
+} from "./hook";
 
 type Box = VXAreaFigures["tiles"][number];
 type Cell = VXAreaFigures["cells"][number];
@@ -20,6 +29,7 @@ export async function openHarness(pPage: Page, pQuery: string): Promise<VXAreaFi
   await withHook(pPage, { timeScale: 0 });
   await pPage.goto(harnessBase() + "e2e/area/harness.html?" + pQuery);
   await expect.poll(() => areaCells(pPage).catch(() => 0), { timeout: PATIENCE }).toBe(10);
+  await picturesIn(pPage);
   return settle(pPage);
 }
 

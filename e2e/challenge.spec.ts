@@ -10,6 +10,7 @@ import {
   FAST,
   hold,
   PATIENCE,
+  picturesIn,
   state,
   waitForEvent,
   withHook,
@@ -255,6 +256,8 @@ test.describe("the challenge screen's layout", () => {
       // label would then differ from run to run.
       await page.evaluate(() => document.fonts.load("bold 32px Nunito").then(() => undefined));
       await openChallenge(page, "walk_meadow");
+      // The floor's picture comes on its own, after the scene is built.
+      await picturesIn(page);
       await advance(page, 1000);
       await expect(page).toHaveScreenshot(`challenge-${aViewport.name}.png`);
     });

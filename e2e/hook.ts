@@ -6,7 +6,7 @@ import type { VXChallengeState, VXDrawnObject } from "../src/code/challenge/Chal
 export type { VXAreaFigures, VXCounts, VXSeenEvent, VXChallengeState, VXDrawnObject };
 
 /** The longest a test waits for the game to reach a state: generous, for a busy machine. */
-export const PATIENCE = 30_000;
+export const PATIENCE = 60_000;
 /** One frame of the game clock's grid. */
 export const FRAME_MS = 1000 / 60;
 /** The speed of the tests that play whole runs: eight times real time. */
@@ -113,6 +113,13 @@ export async function advanceToEvent(
   );
   if (aSpent < 0) throw new Error(`${pKey} did not come within ${pMaxMs} ms of game time`);
   return aSpent;
+}
+
+/** Waits until no picture is on its way: on a held clock nothing is drawn by itself when one arrives. */
+export async function picturesIn(pPage: Page): Promise<void> {
+  await pPage.waitForFunction(() => window.vxTestHook!.picturesLoading() === 0, undefined, {
+    timeout: PATIENCE,
+  });
 }
 
 export function counts(pPage: Page): Promise<VXCounts | null> {

@@ -86,6 +86,33 @@ test.describe("start pages", () => {
     expect(aErrors).toEqual([]);
   });
 
+  test("on a phone held sideways the login form's buttons stand above the fold, the disabled one greyed", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openWithHook(page, "index.html");
+    await page.evaluate(() => {
+      document.getElementById("spinner")!.style.display = "none";
+      document.getElementById("login")!.className = "showMe";
+      document.getElementById("login-btn")!.classList.add("disabled");
+    });
+    for (const aId of ["cancel-btn", "login-btn"]) {
+      const aBox = (await page.locator("#" + aId).boundingBox())!;
+      expect(aBox.y + aBox.height, aId).toBeLessThanOrEqual(390);
+    }
+    await expect(page.locator("link[rel=icon]")).toHaveAttribute("href", "img/favicon.png");
+    const aLooks = await page.evaluate(() =>
+      ["cancel-btn", "login-btn"].map((aId) => {
+        const aStyle = getComputedStyle(document.getElementById(aId)!);
+        return { background: aStyle.backgroundColor, shadow: aStyle.boxShadow };
+      }),
+    );
+    // only the disabled button loses its shadow and takes the disabled grey
+    expect(aLooks[0]!.shadow).not.toBe("none");
+    expect(aLooks[1]).toEqual({ background: "rgb(184, 184, 200)", shadow: "none" });
+    await page.screenshot({ path: "test-results/startPage-login-phone.png" });
+  });
+
   test("exposes nothing without the test-hook setting", async ({ page }) => {
     await page.goto("index.html");
     await page.waitForLoadState("load");

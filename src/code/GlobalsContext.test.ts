@@ -127,24 +127,41 @@ describe("GlobalsContext platform flags, fixed at load", () => {
       phone: true,
       dev: false,
     },
-    {
-      page: "the development page",
-      window: { location: { href: "http://127.0.0.1:8080/index.html" } },
+    // The start pages are the app under any host name; only a hosting page's hand-over makes the variant.
+    ...[
+      "http://127.0.0.1:8080/index.html",
+      "http://localhost:8080/index_zh.html",
+      "http://192.0.2.2:8080/",
+    ].map((pHref) => ({
+      page: `a start page at ${pHref}`,
+      window: { location: { href: pHref } },
       phone: false,
       dev: true,
-    },
+    })),
     {
       page: "a hosting page",
-      window: { location: { href: "https://www.example.org/tadlo/home" } },
+      window: { location: { href: "https://www.example.org/tadlo" }, vxHostingPage: {} },
       phone: false,
       dev: false,
+    },
+    {
+      page: "a hosting page on the loopback address",
+      window: { location: { href: "http://127.0.0.1:8080/tadlo" }, vxHostingPage: { data: null } },
+      phone: false,
+      dev: false,
+    },
+    {
+      page: "a page whose hand-over is no record",
+      window: { location: { href: "https://www.example.org/tadlo" }, vxHostingPage: null },
+      phone: false,
+      dev: true,
     },
     // Only a member of the window's own counts, not one it inherits.
     {
       page: "an inherited bridge",
       window: Object.assign(Object.create(aBridge), { location: { href: "https://x.org/" } }),
       phone: false,
-      dev: false,
+      dev: true,
     },
   ])("$page", async (pCase) => {
     vi.resetModules();

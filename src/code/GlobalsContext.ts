@@ -7,6 +7,7 @@ import { KvConfig } from "../kv/KvConfig";
 import { GridManager } from "./scene/GridManager";
 import type { UserVO } from "./data/UserVO";
 import type { DataManager } from "./data/DataManager";
+import { HOSTING_PAGE_NAME } from "./app/HostingPage";
 import type { VXPopUp } from "./popUp/VXPopUp";
 
 /** What the shared context reads of the application controller; the controller itself draws. */
@@ -55,18 +56,10 @@ function pageWindow(): VXWindowLike | undefined {
   return aGlobal.window;
 }
 
-function readDevPageAddress(): string {
-  const aEnv = (import.meta as { env?: Record<string, unknown> }).env;
-  const aValue = aEnv?.["VITE_DEV_PAGE_ADDRESS"];
-  return typeof aValue === "string" && aValue.length > 0 ? aValue : "http://127.0.0.1";
-}
-
 /** Shared state of every screen. Static only: other classes write its fields at fixed moments. */
 export class GlobalsContext {
   /** Name of the phone bridge's global object on the window. */
   static readonly PHONE_BRIDGE_NAME = "cordova";
-  /** Address the local development server is reached at; a build setting. */
-  static readonly DEV_PAGE_ADDRESS = readDevPageAddress();
 
   static readonly CELL_SIZE = 125;
   static readonly BASE_HEIGHT = 750;
@@ -167,12 +160,17 @@ export class GlobalsContext {
     return !!aWindow && Object.prototype.hasOwnProperty.call(aWindow, GlobalsContext.PHONE_BRIDGE_NAME);
   }
 
+  /**
+   * True on the app's own start pages, whatever host name they are opened under: only a hosting
+   * page, by handing its data over on the window, makes the app the browser-page variant.
+   */
   static isOnDevPage(): boolean {
     const aWindow = pageWindow();
-    // Outside a browser (tests, tools) there is no hosting page: paths stay relative, as in development.
+    // Outside a browser (tests, tools) there is no hosting page: paths stay relative.
     if (!aWindow) return true;
-    const aHref = aWindow.location?.href;
-    return typeof aHref === "string" && aHref.startsWith(GlobalsContext.DEV_PAGE_ADDRESS);
+    if (GlobalsContext.hasPhoneBridge()) return false;
+    const aPage = aWindow[HOSTING_PAGE_NAME];
+    return typeof aPage !== "object" || aPage === null;
   }
 
   static get grid(): GridManager {

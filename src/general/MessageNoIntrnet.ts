@@ -1,7 +1,6 @@
 import { Container, Sprite, Text, Texture } from "pixi.js";
 import { GlobalsContext } from "../code/GlobalsContext";
 import { VXUtilsRules } from "../code/VXUtilsRules";
-import { WebUtils } from "../code/app/WebUtils";
 import { Dictionary } from "../dictionary/Dictionary";
 import { ResourcesLoader } from "../kv/ResourcesLoader";
 import type { eErrorType } from "./eErrorType";
@@ -121,8 +120,10 @@ export class MessageNoIntrnet {
       this.setPicture(aLoaded);
       return;
     }
+    // The constants are addresses already in the browser-page variant: a second rewrite would
+    // put the base in front twice.
     ResourcesLoader.loadPicture(
-      WebUtils.nonRelativePath(aPath),
+      aPath,
       (pPicture) => {
         GlobalsContext.recourcesHash[aPath] = pPicture;
         this.setPicture(pPicture);

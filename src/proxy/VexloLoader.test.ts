@@ -62,9 +62,9 @@ describe("VexloLoader outcome", () => {
 });
 
 describe("VexloLoader with the platform's client", () => {
-  it("fails, without throwing, a header value no request can carry", () => {
+  it("fails, without throwing, a header value no request can carry, and never logs the value", () => {
     mServer.uninstall();
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const aConsole = vi.spyOn(console, "error").mockImplementation(() => {});
     const aError = vi.fn();
     expect(
       () =>
@@ -74,6 +74,10 @@ describe("VexloLoader with the platform's client", () => {
     ).not.toThrow();
     expect(aError).toHaveBeenCalledTimes(1);
     expect((aError.mock.calls[0]![0] as VexloLoader).status).toBe(0);
+    // The platform's own message quotes the value; a token must not reach the console.
+    const aLogged = aConsole.mock.calls.map((aCall) => aCall.map(String).join(" ")).join("\n");
+    expect(aLogged).toContain("Authorization");
+    expect(aLogged).not.toContain("token");
   });
 });
 

@@ -28,13 +28,16 @@ export type VexloSend = (pOptions: VexloSendOptions, pDone: (pAnswer: VexloAnswe
 
 const sendByFetch: VexloSend = (pOptions, pDone) => {
   const aHeaders = new Headers();
-  try {
-    for (const aHeader of pOptions.headers) aHeaders.append(aHeader.name, aHeader.value);
-  } catch (aError) {
-    // A value no request can carry (a stored token with a line break): a failed try, not a crash.
-    console.error("A request header cannot be sent:", aError);
-    pDone({ status: 0, responseText: "" });
-    return;
+  for (const aHeader of pOptions.headers) {
+    try {
+      aHeaders.append(aHeader.name, aHeader.value);
+    } catch {
+      // A value no request can carry (a stored token with a line break): a failed try, not a crash.
+      // Only the name is reported: the platform's message quotes the value, which may be a token.
+      console.error(`The request header "${aHeader.name}" cannot be sent`);
+      pDone({ status: 0, responseText: "" });
+      return;
+    }
   }
   fetch(pOptions.url, {
     method: pOptions.method,

@@ -10,6 +10,8 @@ export interface Account {
   name: string;
   email: string | null;
   avatar_path: string;
+  /** The site's right to open every chapter and challenge, handed over by the hosting page. */
+  skipper: boolean;
 }
 
 const DEFAULT_AVATAR_PATH = "/assets/avatars/avatar00.png";
@@ -41,6 +43,7 @@ export function readAccounts(parsed: unknown, log: (line: string) => void): Acco
         typeof entry.avatar_path === "string" && entry.avatar_path.startsWith("/")
           ? entry.avatar_path
           : DEFAULT_AVATAR_PATH,
+      skipper: entry.skipper === true,
     });
   });
   return accounts;

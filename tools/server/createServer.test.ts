@@ -86,6 +86,11 @@ beforeAll(() => {
   mFolder = mkdtempSync(join(tmpdir(), "local-server-"));
   mkdirSync(join(mFolder, "dist", "img"), { recursive: true });
   writeFileSync(join(mFolder, "dist", "index.html"), "<!doctype html><title>game</title>");
+  mkdirSync(join(mFolder, "dist", "tadlo"), { recursive: true });
+  writeFileSync(
+    join(mFolder, "dist", "tadlo", "index.html"),
+    '<title>hosting page</title><script id="vx-page-data" type="application/json">\n  null\n</script><p>end</p>',
+  );
 });
 
 afterAll(() => rmSync(mFolder, { recursive: true, force: true }));
@@ -344,5 +349,94 @@ describe("local server: test knobs", () => {
     await mLocal.close();
     await startServer(join(mFolder, "results.json"), false);
     expect((await fetch(mBase + "__test/knobs", { method: "POST", body: "{}" })).status).toBe(404);
+  });
+});
+
+describe("local server: the hosting page", () => {
+  const aOthers: LocalServer[] = [];
+
+  /** A server of its own whose hosting page signs `pStudent` in. */
+  async function pageServer(
+    pStudent: string | undefined,
+    pAccounts: unknown = ACCOUNTS,
+    pLog: (pLine: string) => void = () => {},
+  ) {
+    const aServer = createServer({
+      accounts: pAccounts,
+      resultsFile: join(mFolder, "page-results.json"),
+      dist: join(mFolder, "dist"),
+      pageStudent: pStudent,
+      log: pLog,
+    });
+    aOthers.push(aServer);
+    return aServer.listen(0);
+  }
+
+  async function pageData(
+    pBase: string,
+    pPath: string,
+  ): Promise<{ token: string; user: Record<string, unknown> } | null> {
+    const aAnswer = await fetch(pBase + pPath);
+    expect(aAnswer.status).toBe(200);
+    expect(aAnswer.headers.get("content-type")).toMatch(/^text\/html/);
+    expect(aAnswer.headers.get("cache-control")).toBe("no-store");
+    const aText = await aAnswer.text();
+    expect(aText).toContain("<title>hosting page</title>");
+    const aJson = /<script id="vx-page-data" type="application\/json">([\s\S]*?)<\/script>/.exec(aText)![1]!;
+    return JSON.parse(aJson) as { token: string; user: Record<string, unknown> } | null;
+  }
+
+  afterEach(async () => {
+    await Promise.all(aOthers.splice(0).map((aServer) => aServer.close()));
+    rmSync(join(mFolder, "page-results.json"), { force: true });
+  });
+
+  it("answers every /tadlo address with the page, holding a token of its own student", async () => {
+    const aBase = await pageServer("pip");
+    const aFirst = await pageData(aBase, "tadlo");
+    expect(aFirst?.user).toEqual({ name: "Pip Sample", skipper: false });
+    for (const aPath of [
+      "tadlo/",
+      "tadlo/chapters/loops",
+      "tadlo/chapters/loops/challenges/4",
+      "tadlo/index.html",
+    ]) {
+      expect(await pageData(aBase, aPath)).toEqual(aFirst);
+    }
+    // The token is the server's own: the lists answer to it.
+    const aList = await fetch(aBase + "tadlo/chapters.json", { headers: { Authorization: aFirst!.token } });
+    expect(aList.status).toBe(200);
+    const aHead = await fetch(aBase + "tadlo/chapters/loops", { method: "HEAD" });
+    expect([aHead.status, await aHead.text()]).toEqual([200, ""]);
+  });
+
+  it("serves a guest's page without a student, or when the student has no account", async () => {
+    const aLines: string[] = [];
+    expect(await pageData(await pageServer(undefined), "tadlo")).toBeNull();
+    expect(
+      await pageData(await pageServer("nobody", ACCOUNTS, (pLine: string) => aLines.push(pLine)), "tadlo"),
+    ).toBeNull();
+    expect(aLines).toEqual(['no account "nobody" for the hosting page: it serves a guest']);
+  });
+
+  it("keeps the server's routes and serves the built app under the app's folder", async () => {
+    const aBase = await pageServer("pip");
+    expect((await fetch(aBase + "tadlo/chapters.json")).status).toBe(401);
+    expect((await fetch(aBase + "tadlo/chapters/tadlo_loops/challenges.json")).status).toBe(401);
+    expect(await (await fetch(aBase + "tadlo/www/index.html")).text()).toContain("<title>game</title>");
+    expect((await fetch(aBase + "tadlo/www/missing.json")).status).toBe(404);
+    expect((await fetch(aBase + "tadlo/www/..%2f..%2fpackage.json")).status).toBe(404);
+  });
+
+  it("writes a name with markup into the page as data, never as markup", async () => {
+    const aName = '</script><script>alert("pwned")</script>&<!--';
+    const aBase = await pageServer("pip", {
+      accounts: [{ ...ACCOUNTS.accounts[0], name: aName, skipper: true }],
+    });
+    const aText = await (await fetch(aBase + "tadlo")).text();
+    expect(aText.match(/<script/g)).toHaveLength(1);
+    expect(aText.match(/<\/script>/g)).toHaveLength(1);
+    expect(aText).not.toContain("<!--");
+    expect((await pageData(aBase, "tadlo"))?.user).toEqual({ name: aName, skipper: true });
   });
 });

@@ -11,6 +11,7 @@ import {
 import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
 import { checkLogin, loadAccountsFile, readAccounts, type Account } from "./accounts";
+import { renderHostingPage, type HostingPageData } from "./hostingPage";
 import { ResultsStore } from "./resultsStore";
 import { serveStatic } from "./staticFiles";
 import { isRecord } from "../../src/kv/isRecord";
@@ -34,6 +35,8 @@ export interface ServerOptions {
   /** Content of the version file. */
   versions?: Record<string, unknown>;
   chapters?: readonly ChapterDefinition[];
+  /** Login of the student the hosting page signs in; a guest when absent. */
+  pageStudent?: string;
   log?: (line: string) => void;
 }
 
@@ -73,6 +76,8 @@ export const DEFAULT_CHAPTERS: readonly ChapterDefinition[] = [
 
 export const DEFAULT_RESULTS_FILE = ".tmp/server-results.json";
 const MAX_BODY = 1024 * 1024;
+/** The app's folder of the browser-page variant. */
+const APP_FOLDER = "/tadlo/www/";
 const KNOB_ROUTES: readonly KnobRoute[] = [
   "login",
   "chapters",
@@ -137,6 +142,24 @@ function header(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** The signed-in student of the hosting page: a token of this server's own, minted once. */
+function hostingPageData(
+  login: string | undefined,
+  accounts: readonly Account[],
+  results: ResultsStore,
+  log: (line: string) => void,
+): HostingPageData | null {
+  if (login === undefined) return null;
+  const account = accounts.find((candidate) => candidate.login === login);
+  if (!account) {
+    log(`no account "${login}" for the hosting page: it serves a guest`);
+    return null;
+  }
+  const token = randomBytes(32).toString("base64url");
+  results.addToken(token, account.login);
+  return { token, user: { name: account.name, skipper: account.skipper } };
+}
+
 /** Which route a path names, and the chapter of a challenge list. */
 function routeOf(method: string, path: string): { route: KnobRoute; chapter?: string } | null {
   if (path === "/users/token_sign_in.json") return { route: "login" };
@@ -169,6 +192,7 @@ export function createServer(options: ServerOptions = {}): LocalServer {
   else log("no accounts file given: no student can log in (set --accounts or VX_ACCOUNTS)");
   const results = new ResultsStore(resolve(options.resultsFile ?? DEFAULT_RESULTS_FILE), log);
   let versions: unknown = options.versions ?? { iOS: "1.0", Android: "1.0" };
+  const pageData = hostingPageData(options.pageStudent, accounts, results, log);
   let knobs: Knob[] = [];
   const logged: LoggedRequest[] = [];
 
@@ -368,6 +392,15 @@ export function createServer(options: ServerOptions = {}): LocalServer {
       return testEndpoint(method, path, await readBody(req), res);
     }
     const found = routeOf(method, path);
+    if (!found && options.dist && (method === "GET" || method === "HEAD")) {
+      if (path.startsWith(APP_FOLDER)) {
+        // The app's folder of the browser-page variant is the built app itself.
+        req.url = path.slice(APP_FOLDER.length - 1);
+        if (serveStatic(options.dist, req, res)) return;
+        throw new HttpError(404, "not found");
+      }
+      if (path === "/tadlo" || path.startsWith("/tadlo/")) return hostingPage(options.dist, req, res);
+    }
     if (!found) {
       req.url = path;
       if (options.dist && (method === "GET" || method === "HEAD") && serveStatic(options.dist, req, res))
@@ -409,6 +442,20 @@ export function createServer(options: ServerOptions = {}): LocalServer {
       case "avatar":
         return avatar(res);
     }
+  }
+
+  /** Every /tadlo/... address answers with the hosting page; the app reads its screen from the path. */
+  function hostingPage(dist: string, req: IncomingMessage, res: ServerResponse): void {
+    const file = join(resolve(dist), "tadlo", "index.html");
+    const page = existsSync(file) ? renderHostingPage(readFileSync(file, "utf8"), pageData) : null;
+    if (page === null) throw new HttpError(404, "the built app has no hosting page (tadlo/index.html)");
+    res.writeHead(200, {
+      "Content-Type": "text/html; charset=utf-8",
+      "Content-Length": Buffer.byteLength(page),
+      // It holds the student's token: never kept by a cache.
+      "Cache-Control": "no-store",
+    });
+    res.end(req.method === "HEAD" ? undefined : page);
   }
 
   const server = createHttpServer((req, res) => {

@@ -23,6 +23,8 @@ import { MapScreen } from "./MapScreen";
 import { ScreenMetrics } from "./ScreenMetrics";
 import { ScreenStage } from "./ScreenStage";
 import { SoundManager } from "../SoundManager";
+import { WebManager } from "./WebManager";
+import { WebUtils } from "./WebUtils";
 
 /** The next challenge after one, and its file. */
 export interface VXNextChallenge {
@@ -79,6 +81,8 @@ export class GameManager {
   private readonly mStage = new ScreenStage(() => this.mContainer);
   private mAuthManager: VXAuthManagerLike | undefined;
   private mStarted = false;
+  /** The browser-page manager, made once the progress store has restored the user. */
+  webManager: WebManager | undefined;
 
   constructor(pDeviceModel: string | undefined, pServices: VXGameServices) {
     this.mServices = pServices;
@@ -162,12 +166,15 @@ export class GameManager {
     GlobalsContext.dataManager = this.mServices.createDataManager();
     GlobalsContext.gameManager = this;
     const aState = userView(GlobalsContext.userData).userConnected;
-    if (aState === ConnectionState.Connect || aState === ConnectionState.Skip) {
+    if (WebUtils.webApp && WebUtils.hasToken()) {
+      // The page login below starts the catalog road with the page's token: one road, one home.
+    } else if (aState === ConnectionState.Connect || aState === ConnectionState.Skip) {
       this.createCatlog();
     } else {
       GameManager.updateSpinnerPercent(100);
       this.onLogIn();
     }
+    this.webManager = new WebManager();
   }
 
   onFinishLoadingLoader(): void {

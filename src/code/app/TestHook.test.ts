@@ -13,15 +13,18 @@ import { Container, type Application } from "pixi.js";
 import { CodeUIManager } from "../program/CodeUIManager";
 import { TestHook } from "./TestHook";
 import { TestHookSeams } from "./TestHookSeams";
+import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { GameClock } from "../../kv/time/GameClock";
 import { gsap } from "gsap";
 
 const aOriginalDispatch = EventManager.dispatchEvent;
 const aOriginalCustom = EventManager.dispatchCustomEvent;
+const aOriginalLoadPicture = ResourcesLoader.loadPicture;
 
 afterEach(() => {
   EventManager.dispatchEvent = aOriginalDispatch;
   EventManager.dispatchCustomEvent = aOriginalCustom;
+  ResourcesLoader.loadPicture = aOriginalLoadPicture;
 });
 
 describe("TestHook", () => {
@@ -33,6 +36,7 @@ describe("TestHook", () => {
     expect(TestHook.installIfEnabled(pWindow)).toBeUndefined();
     expect(Object.keys(pWindow)).not.toContain("vxTestHook");
     expect(EventManager.dispatchEvent).toBe(aOriginalDispatch);
+    expect(ResourcesLoader.loadPicture).toBe(aOriginalLoadPicture);
   });
 
   it("records the bus events while still delivering them", () => {
@@ -54,6 +58,30 @@ describe("TestHook", () => {
       { key: "HOOK_TEST", data: "object" },
       { key: "NOBODY_LISTENS", data: null },
     ]);
+  });
+});
+
+describe("TestHook: pictures on their way", () => {
+  it("counts the pictures asked for until each arrives or fails, and still hands them over", () => {
+    const aAnswers: Record<string, [(pPicture: unknown) => void, () => void]> = {};
+    ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError) => void (aAnswers[pUrl] = [pOnLoad, pOnError]);
+    const aApi = TestHook.installIfEnabled({ VX_TEST_HOOK: true })!;
+    const aSeen: unknown[] = [];
+    ResourcesLoader.loadPicture(
+      "a.png",
+      (pPicture) => aSeen.push(pPicture),
+      () => aSeen.push("failed a"),
+    );
+    ResourcesLoader.loadPicture(
+      "b.png",
+      (pPicture) => aSeen.push(pPicture),
+      () => aSeen.push("failed b"),
+    );
+    expect(aApi.picturesLoading()).toBe(2);
+    aAnswers["a.png"]![0]("picture a");
+    aAnswers["b.png"]![1]();
+    expect(aApi.picturesLoading()).toBe(0);
+    expect(aSeen).toEqual(["picture a", "failed b"]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Application, Container, Sprite, type TextureSource } from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
+import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { GameClock } from "../../kv/time/GameClock";
 import { SteppedClock } from "../../kv/time/SteppedClock";
 import { GlobalsContext } from "../GlobalsContext";
@@ -139,6 +140,8 @@ export interface VXTestHookApi {
   readonly clock: VXClockHookApi;
   /** Null before the renderer exists. */
   counts(): VXCounts | null;
+  /** Pictures asked for that have neither arrived nor failed yet. */
+  picturesLoading(): number;
 }
 
 declare global {
@@ -194,6 +197,22 @@ export class TestHook {
     const aDispatchCustom = EventManager.dispatchCustomEvent.bind(EventManager);
     const aChallenge = new ChallengeTestHook(() => TestHook.area(aStage()));
     const aResult = new ResultTestHook(aStage);
+    let aPicturesLoading = 0;
+    const aLoadPicture = ResourcesLoader.loadPicture;
+    ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError) => {
+      aPicturesLoading++;
+      aLoadPicture(
+        pUrl,
+        (pPicture) => {
+          aPicturesLoading--;
+          pOnLoad(pPicture);
+        },
+        () => {
+          aPicturesLoading--;
+          pOnError();
+        },
+      );
+    };
     EventManager.dispatchEvent = (pKey: string, pSender?: unknown, pData?: unknown): void => {
       aEvents.push({ key: pKey, data: plainCopy(pData) });
       aChallenge.seen(pKey, pSender);
@@ -240,6 +259,7 @@ export class TestHook {
         const aApp = aApps[aApps.length - 1];
         return aApp ? TestHook.counts(aApp) : null;
       },
+      picturesLoading: () => aPicturesLoading,
     };
     pWindow[TestHook.API_NAME] = aApi;
     return aApi;

@@ -11,7 +11,7 @@ function pageWindow(pSetting: Setting, pHost?: unknown): Record<string, unknown>
     return { cordova: {}, location: { href: "file:///app/index.html", origin: "file://" } };
   if (pSetting === "dev")
     return { location: { href: "http://127.0.0.1:5173/index.html", origin: "http://127.0.0.1:5173" } };
-  return { location: { href: ORIGIN + "/tadlo/map/1", origin: ORIGIN }, vxHostingPage: pHost };
+  return { location: { href: ORIGIN + "/tadlo/map/1", origin: ORIGIN }, vxHostingPage: pHost ?? {} };
 }
 
 /** The flag is fixed when the class is set up, so every setting needs fresh modules. */

@@ -71,7 +71,7 @@ export class DataManager {
   get shouldClearLocalStorage(): boolean {
     const aStored = this.read(DataManager.SERV);
     if (aStored !== null && aStored !== "" && aStored !== ProxyContext.SERVER_PATH) return true;
-    return WebUtils.webApp && DataManager.pageHasToken();
+    return WebUtils.webApp && WebUtils.hasToken();
   }
 
   /** Loads and merges the shipped chapter list, then starts the synchronisation with the server. */
@@ -278,11 +278,6 @@ export class DataManager {
     const aTime = pStored["mTime"];
     if (isNumber(aTime)) pRecord.time = aTime;
     return aSound;
-  }
-
-  private static pageHasToken(): boolean {
-    const aData = WebUtils.hostingPage?.["data"];
-    return isRecord(aData) && typeof aData["token"] === "string";
   }
 
   private read(pKey: string): string | null {

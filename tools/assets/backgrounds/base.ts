@@ -33,7 +33,7 @@ export function mountainsAll(): string {
   ];
   for (const [x, y, hw] of peaks) {
     const d = `M${f(x - hw)} ${H}L${f(x)} ${f(y)}L${f(x + hw)} ${H}Z`;
-    s += P(d, "#9c8fc7", 4);
+    s += P(d, "#7fa6b3", 4);
     const sy = y + 55;
     const cap: Pt[] = [
       [x - (hw * 55) / (H - y), sy],

@@ -115,13 +115,24 @@ export function groundBand(k: number, pts: Pt[], seed: number): string {
   return s;
 }
 
-/** Builds the "everything but this window" mask, for fronts that let a decoration show from behind. */
+/**
+ * How far a front still paints over the edge of a sheet that shows through its window: the game
+ * softens a sheet's outermost pixels when it scales it, and with the window's edge on the sheet's
+ * edge the sky behind both showed through as a light hairline.
+ */
+export const WINDOW_OVERLAP = 4;
+
+/**
+ * Builds the "everything but this window" mask, for fronts that let a decoration show from behind:
+ * the window is the decoration's box less WINDOW_OVERLAP on every side.
+ */
 export function windowMask(id: string, x: number, y: number, w: number, h: number): string {
+  const k = WINDOW_OVERLAP;
   addDef(
     id,
     `<mask id="${id}" maskUnits="userSpaceOnUse" x="-10" y="${FRONT_TOP - 10}" width="${FRONT_W + 20}" height="${FRONT_H + 20}">` +
       `<rect x="-10" y="${FRONT_TOP - 10}" width="${FRONT_W + 20}" height="${FRONT_H + 20}" fill="#fff"/>` +
-      `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#000"/></mask>`,
+      `<rect x="${x + k}" y="${y + k}" width="${w - 2 * k}" height="${h - 2 * k}" fill="#000"/></mask>`,
   );
   return `url(#${id})`;
 }

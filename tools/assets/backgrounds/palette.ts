@@ -1,5 +1,5 @@
 // The landscapes' colours: the shared palette's skies and grass, and each landscape's own tones.
-import { C, rgb } from "../lib/palette";
+import { C, luminanceOf, rgb } from "../lib/palette";
 
 export const SKY_DAY = { top: C.skyTop, low: C.skyBottom };
 export const SKY_NIGHT = { top: C.nightTop, low: C.nightBottom };
@@ -7,12 +7,7 @@ export const GRASS = { fill: C.grass, shade: C.grassShade };
 
 /** Relative luminance (0 black .. 1 white), to keep the hero's band apart from the tiles. */
 export function luminance(c: string): number {
-  const lin = (v: number) => {
-    const s = v / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  const [r, g, b] = rgb(c);
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  return luminanceOf(...rgb(c));
 }
 
 /** The tiles the hero stands on; the landscape's walking band keeps clear of their tones. */
@@ -57,9 +52,10 @@ export const TONES: SceneTones[] = [
     groundShade: "#1e612d",
   },
   {
-    skyTop: "#7a76c4",
+    // sunset: a dusky blue sky over teal-blue mountains, so the violet stays the hero's own
+    skyTop: "#4f93c8",
     skyLow: "#ffbe8f",
-    far: "#a98fb8",
+    far: "#7fa6b3",
     mid: "#5fa561",
     ground: "#1f6238",
     groundShade: "#185230",

@@ -17,6 +17,8 @@ const K = 3;
 // The trees' sheet is this window of the front: the front leaves it open, the sheet paints it whole.
 const WIN = { x: 205, y: 29, w: 300, h: 240 };
 const WATER = "#5fc4f0";
+/** The mill race's surface where the wheel dips into it. */
+const WATERLINE = 292;
 
 /** Everything behind the swaying trees; painted by the front around the window and by the sheet inside it. */
 function backLayers(): string {
@@ -38,7 +40,7 @@ function backLayers(): string {
 function mill(): string {
   let s = R(430, 140, 210, 185, 6, band("#f4e3c8", 0.25, 0.15), 4);
   for (let y = 170; y < 320; y += 30) s += L(`M434 ${y}h202`, 2, "#d9c2a0");
-  s += P("M412 152L535 72L658 152Z", band("#7d6fd0", 0.25, 0.2), 4);
+  s += P("M412 152L535 72L658 152Z", band("#c8674a", 0.25, 0.2), 4);
   s += R(560, 70, 26, 50, 3, band("#c98a5a"), 3.5);
   s += R(462, 190, 40, 38, 6, "#bfe8ff", 3.5) + L("M482 190v38M462 209h40", 3);
   s += R(560, 250, 46, 75, 8, band("#b86b2b"), 3.5);
@@ -117,7 +119,7 @@ const treesDeco: Decoration = {
     return (
       backLayers() +
       poplar(262, 236, 180, "#4fae46", a * 0.8) +
-      poplar(330, 236, 210, "#5cc64a", a) +
+      poplar(330, 236, 196, "#5cc64a", a) +
       poplar(400, 230, 170, "#4fae46", a * 1.1)
     );
   },
@@ -138,19 +140,32 @@ function wheel(i: number): string {
       `rotate(${a + 22.5} ${x} ${y})`,
     );
   }
-  let s = g(
+  const s = g(
     spokes + rim + C(x, y, 14, band("#8a7f99"), 4) + C(x, y, 5, OUTLINE, 0),
     `rotate(${f(rot)} ${x} ${y})`,
   );
-  // the wheel's foot dips into the mill race, whose surface is at y 284
+  // The wheel's foot dips into the mill race: the sheet paints the race's water again exactly as
+  // the front does, so it meets the stream without an edge, and shows the wheel faintly through it.
+  const box = `<rect x="268" y="150" width="174" height="172"/>`;
+  const above = `<rect x="268" y="150" width="174" height="${WATERLINE - 150}"/>`;
+  const below = `<rect x="268" y="${WATERLINE}" width="174" height="${322 - WATERLINE}"/>`;
   const wave = (i % 25) / 25;
-  s += `<path d="M268 290L442 290L442 322L268 322Z" fill="${WATER}" opacity="0.8"/>`;
-  s += L(
-    `M${f(262 - wave * 24)} 290q6 -4 12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0`,
+  const ripple = L(
+    `M${f(262 - wave * 24)} ${WATERLINE}q6 -4 12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0t12 0`,
     3,
     "#d6f1ff",
   );
-  return `<clipPath id="wclip"><rect x="268" y="150" width="174" height="172"/></clipPath><g clip-path="url(#wclip)">${s}</g>`;
+  // the ripple fades out toward both ends instead of stopping at the sheet's sides
+  const fade =
+    `<linearGradient id="wfade" gradientUnits="userSpaceOnUse" x1="268" y1="0" x2="442" y2="0">` +
+    `<stop offset="0" stop-color="#fff" stop-opacity="0"/><stop offset="0.25" stop-color="#fff"/>` +
+    `<stop offset="0.75" stop-color="#fff"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>` +
+    `<mask id="wmask" maskUnits="userSpaceOnUse" x="268" y="150" width="174" height="172"><rect x="268" y="150" width="174" height="172" fill="url(#wfade)"/></mask>`;
+  return (
+    `<clipPath id="wclip">${box}</clipPath><clipPath id="wabove">${above}</clipPath><clipPath id="wbelow">${below}</clipPath>${fade}` +
+    `<g clip-path="url(#wclip)">${channel()}<g clip-path="url(#wbelow)" opacity="0.3">${s}</g>` +
+    `<g clip-path="url(#wabove)">${s}</g><g mask="url(#wmask)">${ripple}</g></g>`
+  );
 }
 
 const wheelDeco: Decoration = {

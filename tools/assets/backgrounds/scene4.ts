@@ -17,6 +17,10 @@ import { OUTLINE } from "../lib/palette";
 const K = 4;
 // The bigfoot's sheet is this window of the front: the front leaves it open, the sheet paints it whole.
 const WIN = { x: 775, y: 55, w: 180, h: 200 };
+// Far pines, snow and the boulder in the sunset's blues and warm stone: no violet beside the hero.
+const FAR_PINE = "#5f8f94";
+const SNOW = "#fff6ea";
+const STONE = { fill: "#b5a48c", line: "#82705a" };
 
 function backLayers(): string {
   let s = sky(K, 200);
@@ -38,13 +42,12 @@ function backLayers(): string {
   ] as const)
     s += P(
       `M${x - 34} ${y + 30}Q${x} ${y - 12} ${x + 34} ${y + 30}L${x + 18} ${y + 24}L${x + 6} ${y + 34}L${x - 8} ${y + 22}L${x - 20} ${y + 32}Z`,
-      "#fdf3ff",
+      SNOW,
       3,
     );
   const r = seededRandom(41);
   // whole trees only: one cut by the front's edge would show beside the neighbour's sky
-  for (let x = 70; x <= 1210; x += 46)
-    s += pine(x + r() * 20, 190 + r() * 20, 110 + r() * 40, "#7e74a8", 2.5);
+  for (let x = 70; x <= 1210; x += 46) s += pine(x + r() * 20, 190 + r() * 20, 110 + r() * 40, FAR_PINE, 2.5);
   return s;
 }
 
@@ -71,8 +74,8 @@ function front(): string {
     [1215, 236, 150],
   ] as const)
     s += pine(x, b, h, "#3f8f52");
-  s += P(BOULDER, band("#9aa3c6", 0.25, 0.22, 0.28, 0.78), 4);
-  s += L("M830 200q14 -6 26 2M880 222q12 -4 22 4", 3, "#6e7599");
+  s += P(BOULDER, band(STONE.fill, 0.25, 0.22, 0.28, 0.78), 4);
+  s += L("M830 200q14 -6 26 2M880 222q12 -4 22 4", 3, STONE.line);
   s += bush(752, 270, 60, "#3f8f52", 41) + bush(930, 270, 60, "#3f8f52", 42);
   s += bush(390, 300, 120, "#3f8f52", 43) + bush(1100, 304, 100, "#3f8f52", 44);
   s += blossom(430, 276, 5, "#ffe9a8") + blossom(1130, 282, 5, "#ffe9a8");
@@ -145,42 +148,53 @@ const bigfootDeco: Decoration = {
   frame: bigfoot,
 };
 
+// The meadow family twitches on a short loop (seven frames, about a quarter second): each animal
+// moves on its own phase, ears flicking, noses wiggling, heads bobbing, so the loop never reads as
+// one picture shaking.
+
 function bunny(x: number, feet: number, c: string, ph: number, flip: number): string {
   const w = Math.sin(ph);
+  const flick = Math.max(0, Math.sin(ph * 2)) ** 2;
+  const bob = 2.5 * Math.max(0, Math.sin(ph + 0.8));
+  const hy = feet - 34 - bob;
   let s = "";
   s += g(
-    E(x - 8, feet - 52, 6, 18, band(c, 0.2, 0.15), 3.5) + E(x - 8, feet - 50, 2.5, 11, "#ffc2d9", 0),
-    `rotate(${f(-8 + w * 4)} ${x - 8} ${feet - 38})`,
+    E(x - 8, hy - 18, 6, 18, band(c, 0.2, 0.15), 3.5) + E(x - 8, hy - 16, 2.5, 11, "#ffc2d9", 0),
+    `rotate(${f(-10 + w * 9 - flick * 14)} ${x - 8} ${f(hy - 4)})`,
   );
   s += g(
-    E(x + 8, feet - 52, 6, 18, band(c, 0.2, 0.15), 3.5) + E(x + 8, feet - 50, 2.5, 11, "#ffc2d9", 0),
-    `rotate(${f(8 - w * 3)} ${x + 8} ${feet - 38})`,
+    E(x + 8, hy - 18, 6, 18, band(c, 0.2, 0.15), 3.5) + E(x + 8, hy - 16, 2.5, 11, "#ffc2d9", 0),
+    `rotate(${f(10 - w * 7)} ${x + 8} ${f(hy - 4)})`,
   );
-  s += E(x, feet - 14, 20, 15, band(c, 0.2, 0.2), 4);
-  s += C(x, feet - 34, 14, band(c, 0.2, 0.1), 4);
-  s += C(x - 5 * flip, feet - 36, 2.5, OUTLINE, 0) + C(x + 5 * flip, feet - 36, 2.5, OUTLINE, 0);
-  s += E(x, feet - 30 + w * 0.8, 3, 2.2, "#ff7aa2", 0);
-  s += C(x + 18 * flip, feet - 10, 6, "#ffffff", 3);
+  s += E(x, feet - 14, 20, 15 - bob * 0.3, band(c, 0.2, 0.2), 4);
+  s += C(x, hy, 14, band(c, 0.2, 0.1), 4);
+  s += C(x - 5 * flip, hy - 2, 2.5, OUTLINE, 0) + C(x + 5 * flip, hy - 2, 2.5, OUTLINE, 0);
+  s += E(x + w * 1.5, hy + 4 + Math.abs(w) * 1.2, 3.4, 2.4, "#ff7aa2", 0);
+  s += L(`M${f(x - 12)} ${f(hy + 4 + w)}h7M${f(x + 5)} ${f(hy + 4 - w)}h7`, 1.8, "#8a7a70");
+  s += C(x + 18 * flip, feet - 10 + w, 6, "#ffffff", 3);
   return s;
 }
 
 function hedgehog(x: number, feet: number, ph: number): string {
   const w = Math.sin(ph);
+  const sniff = 4 * Math.max(0, Math.sin(ph * 2));
+  const breathe = 1 + 0.05 * Math.sin(ph);
   const cx = x - 6;
   const cy = feet - 6;
   let spikes = `M${cx - 30} ${cy}`;
   for (let k = 1; k < 14; k++) {
     const a = Math.PI + (k / 14) * Math.PI;
-    const out = k % 2 === 1 ? 1.25 : 1;
+    const out = (k % 2 === 1 ? 1.25 : 1) * (k % 2 === 1 ? breathe : 1);
     spikes += `L${f(cx + Math.cos(a) * 28 * out)} ${f(cy + Math.sin(a) * 24 * out)}`;
   }
   spikes += `L${cx + 30} ${cy}Z`;
   let s = E(cx - 12, feet - 2, 6, 4, "#8a6a55", 3) + E(cx + 10, feet - 2, 6, 4, "#8a6a55", 3);
   s += P(spikes, band("#8a6a55", 0.2, 0.2), 3.5);
-  s += E(x + 20, feet - 10, 14, 10, band("#f1d2b0", 0.2, 0.1), 3.5);
-  s += C(x + 34 + w * 1.2, feet - 11, 3.5, OUTLINE, 0);
-  s += C(x + 22, feet - 14, 2.5, OUTLINE, 0) + C(x + 21.2, feet - 14.8, 0.9, "#ffffff", 0);
-  s += C(x + 16, feet - 7, 3, "#ff9ecf", 0);
+  const hx = x + 20 + sniff;
+  s += E(hx, feet - 10 - w, 14, 10, band("#f1d2b0", 0.2, 0.1), 3.5);
+  s += C(hx + 14 + sniff * 0.3, feet - 11 - w, 3.5, OUTLINE, 0);
+  s += C(hx + 2, feet - 14 - w, 2.5, OUTLINE, 0) + C(hx + 1.2, feet - 14.8 - w, 0.9, "#ffffff", 0);
+  s += C(hx - 4, feet - 7 - w, 3, "#ff9ecf", 0);
   return s;
 }
 

@@ -1,13 +1,14 @@
 // Landscape 5, a night forest under the moon: friendly eyes blink in the bushes, owls sit on the
 // branches, a bat takes a loop around the tree and a sleepy bear waves.
-import { C, E, L, P, band, bush, f, g, pine, tuft } from "./draw";
+import { C, E, L, P, addDef, band, bush, f, g, pine, tuft } from "./draw";
 import { seededRandom } from "../lib/random";
 import { bump, ease, farRidge, groundBand, midRidge, sky, type Decoration, type Landscape } from "./common";
 import { owl } from "./critters";
-import { OUTLINE } from "../lib/palette";
+import { OUTLINE, darken, lighten } from "../lib/palette";
 
 const K = 5;
 const BARK = "#5b4a6b";
+const CROWN = "#2e5a62";
 
 function star(x: number, y: number, r: number): string {
   return P(
@@ -17,7 +18,12 @@ function star(x: number, y: number, r: number): string {
   );
 }
 
-function branchyTree(x: number, branches: [number, number, number][]): string {
+/**
+ * An old broad-leaved tree: a trunk that flares into roots and tapers up into a round moonlit
+ * crown (its top lobes above the view, its lower ones showing at the top of it), with the branches
+ * the owls and the bat sit on reaching out below the crown.
+ */
+function branchyTree(x: number, branches: [number, number, number][], lean: number): string {
   let s = "";
   for (const [bx, by, dir] of branches) {
     const tip = bx;
@@ -27,11 +33,55 @@ function branchyTree(x: number, branches: [number, number, number][]): string {
       4,
     );
   }
+  const top = -120;
   s += P(
-    `M${x - 22} 310Q${x - 14} 150 ${x - 18} -520L${x + 18} -520Q${x + 14} 150 ${x + 24} 310Z`,
+    `M${x - 40} 312Q${x - 22} 300 ${x - 22} 250Q${x - 16} 120 ${x - 13 + lean} ${top}L${x + 13 + lean} ${top}Q${x + 16} 120 ${x + 22} 250Q${x + 22} 300 ${x + 42} 312Z`,
     band(BARK, 0, 0.22, 0.05, 0.85),
     4,
   );
+  // a knot hole, and two limbs climbing into the crown
+  s += E(x + 2, 92, 6, 9, "#2a2238", 3);
+  s += L(
+    `M${x + lean * 0.6} 10Q${x - 40} -40 ${x - 70} -90M${x + lean * 0.6} -10Q${x + 40} -50 ${x + 80} -100`,
+    14,
+    OUTLINE,
+  );
+  s += L(
+    `M${x + lean * 0.6} 10Q${x - 40} -40 ${x - 70} -90M${x + lean * 0.6} -10Q${x + 40} -50 ${x + 80} -100`,
+    7,
+    BARK,
+  );
+  // the crown: one bumpy silhouette (every lobe's outline first, then every lobe's fill over it),
+  // shaded as one shape, lit by the moon from above
+  const cx = x + lean;
+  const lobes = [
+    [0, -155, 130],
+    [-112, -52, 84],
+    [116, -62, 86],
+    [-150, -120, 52],
+    [152, -130, 52],
+    [-56, 12, 60],
+    [60, 6, 62],
+    [0, -50, 80],
+  ] as const;
+  const id = `crown${x}`;
+  addDef(
+    id,
+    `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="0" y1="-285" x2="0" y2="74">` +
+      `<stop offset="0" stop-color="${lighten(CROWN, 0.22)}"/><stop offset="0.22" stop-color="${lighten(CROWN, 0.22)}"/>` +
+      `<stop offset="0.22" stop-color="${CROWN}"/><stop offset="0.8" stop-color="${CROWN}"/>` +
+      `<stop offset="0.8" stop-color="${darken(CROWN, 0.22)}"/><stop offset="1" stop-color="${darken(CROWN, 0.22)}"/></linearGradient>`,
+  );
+  for (const [dx, dy, r] of lobes) s += C(cx + dx, dy, r, OUTLINE, 8);
+  for (const [dx, dy, r] of lobes) s += C(cx + dx, dy, r, `url(#${id})`, 0);
+  for (const [dx, dy] of [
+    [-40, -190],
+    [50, -130],
+    [-110, -70],
+    [100, -40],
+    [-20, -40],
+  ] as const)
+    s += L(`M${cx + dx - 12} ${dy}q12 -8 24 0`, 3, darken(CROWN, 0.3));
   return s;
 }
 
@@ -58,14 +108,22 @@ function front(): string {
     [1000, 236],
     [1180, 226],
   ]);
-  s += branchyTree(468, [
-    [360, 205, -1],
-    [580, 181, 1],
-  ]);
-  s += branchyTree(842, [
-    [740, 199, -1],
-    [1000, 33, 1],
-  ]);
+  s += branchyTree(
+    468,
+    [
+      [360, 205, -1],
+      [580, 181, 1],
+    ],
+    -6,
+  );
+  s += branchyTree(
+    842,
+    [
+      [740, 199, -1],
+      [1000, 33, 1],
+    ],
+    8,
+  );
   s += pine(115, 300, 240, "#2f5d63") + pine(1190, 300, 230, "#2f5d63");
   for (const [x, y, w, seed] of [
     [930, 226, 110, 51],

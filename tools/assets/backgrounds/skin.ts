@@ -25,11 +25,12 @@ export const SKIN_ROWS: SkinRow[] = [
   { scene: 2, name: "scene_02_owl", x: 267, y: 74, kind: "once" },
   { scene: 3, name: "scene_03_trees", x: 355, y: 149, kind: "once" },
   { scene: 3, name: "scene_03_front", x: 0, y: -500, kind: "still" },
-  { scene: 3, name: "scene_03_foam", x: 331, y: 283, kind: "loop" },
   { scene: 3, name: "scene_03_pipe", x: 138, y: 197, kind: "loop" },
   { scene: 3, name: "scene_03_stream", x: 292, y: 221, kind: "loop" },
   { scene: 3, name: "scene_03_unicorn", x: 677, y: 250, kind: "once" },
   { scene: 3, name: "scene_03_wheel", x: 355, y: 245, kind: "loop" },
+  // the foam bubbles on the water the wheel's sheet paints, so it comes after the wheel
+  { scene: 3, name: "scene_03_foam", x: 331, y: 283, kind: "loop" },
   { scene: 4, name: "scene_04_bigfoot", x: 865, y: 155, kind: "once" },
   { scene: 4, name: "scene_04_front", x: 0, y: -500, kind: "still" },
   { scene: 4, name: "scene_04_animals", x: 603, y: 260, kind: "loop" },

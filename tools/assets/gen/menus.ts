@@ -233,12 +233,22 @@ export function generate(ctx: GenContext): void {
     bubbleAt(2, "locked", 0, 5, 120, false) +
     bubbleAt(3, "locked", 0, 9, 400, false) +
     bubbleAt(4, "locked", 0, 5, 680, false);
-  const getW = textPath("GET ", 0, 0, { size: 31.5, weight: 700 }).width;
+  // the locked guide as the home lays it out: each part centred beside the last, 5 apart, its
+  // spaces kept ("GET " and " TO UNLOCK" carry their own)
+  const width = (t: string, size: number, weight: 700 | 900): number =>
+    textPath(t, 0, 0, { size, weight }).width;
+  const xPos = -50 - 100;
+  const getW = width("GET ", 31.5, 700);
+  const numW = width("12/12", 38, 900);
+  const toW = width(" TO UNLOCK", 31.5, 700);
+  const c1 = xPos - 50;
+  const c2 = c1 + getW / 2 + numW / 2 + 5;
+  const c3 = c2 + numW / 2 + toW / 2 + 5;
   const guide =
-    label("GET ", X(-50 - 100), 670, 31.5, "#ffffff", "middle", 700) +
-    label("12/12", X(-50 - 100 + getW / 2 + 52), 672, 38, "#ffffff", "middle", 900) +
-    label(" TO UNLOCK", X(-50 - 100 + getW / 2 + 104 + 90), 670, 31.5, "#ffffff", "middle", 700) +
-    place(home.arrow, X(-50 - 100 - getW - 80), 635);
+    label("GET ", X(c1), 670, 31.5, "#ffffff", "middle", 700) +
+    label("12/12", X(c2), 672, 38, "#ffffff", "middle", 900) +
+    label(" TO UNLOCK", X(c3), 670, 31.5, "#ffffff", "middle", 700) +
+    place(home.arrow, X(xPos - getW - 80), 635);
   const homeB =
     screenTop() +
     bubbleAt(1, "open", 7, 12, -270, false) +

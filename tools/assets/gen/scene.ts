@@ -22,6 +22,7 @@ import {
   avatar,
   blackScreen,
   bricksTile,
+  favicon,
   groundTile,
   logo,
   mapButton,
@@ -134,6 +135,7 @@ export function generate(ctx: GenContext): void {
     ["img/logo-final-old.png", logo()],
     ["img/avatar-00.png", avatar()],
     ["img/home/message_base.png", messageBase()],
+    ["img/favicon.png", favicon()],
   ];
   const written = new Map<string, Raster>();
   for (const [path, svg] of [...tiles, ...topBar, ...shared]) written.set(path, writeSvgAsPng(path, svg));

@@ -10,6 +10,7 @@ import { rasterize, svgDoc } from "../lib/raster";
 import { OUTLINE } from "../lib/palette";
 import { words } from "../menus/shapes";
 import { encodeMp3 } from "../sounds/mp3";
+import { phoneSpeaker, weightedLoudness } from "../sounds/measure";
 import { renderSounds } from "../sounds/render";
 import { db, loudness, peak, PEAK_LIMIT, RATE, toInt16 } from "../sounds/synth";
 
@@ -32,7 +33,11 @@ export function generate(ctx: GenContext): void {
     const seam = m.loop
       ? `  seam step ${Math.abs(m.samples[0]! - m.samples[m.samples.length - 1]!).toFixed(4)}`
       : "";
-    return `${m.file.padEnd(18)} ${(m.samples.length / RATE).toFixed(3).padStart(7)} s  peak ${db(peak(m.samples)).toFixed(2).padStart(6)} dBFS  loudness ${db(loudness(m.samples)).toFixed(1).padStart(6)} dBFS  ${String(m.bytes).padStart(7)} B${seam}`;
+    return `${m.file.padEnd(18)} ${(m.samples.length / RATE).toFixed(3).padStart(7)} s  peak ${db(peak(m.samples)).toFixed(2).padStart(6)} dBFS  K-weighted ${db(weightedLoudness(m.samples)).toFixed(1).padStart(6)} dB  on a phone ${db(
+      loudness(phoneSpeaker(m.samples)),
+    )
+      .toFixed(1)
+      .padStart(6)} dB  ${String(m.bytes).padStart(7)} B${seam}`;
   });
   console.log(lines.join("\n"));
   writeWaveforms(made);
@@ -71,7 +76,7 @@ function writeWaveforms(made: Made[]): void {
         y0 + 56,
         { size: 15, weight: 700, fill: "#555" },
       ) +
-      words(`loud ${db(loudness(m.samples)).toFixed(1)} dB${m.loop ? ", loop" : ""}`, 8, y0 + 78, {
+      words(`K ${db(weightedLoudness(m.samples)).toFixed(1)} dB${m.loop ? ", loop" : ""}`, 8, y0 + 78, {
         size: 15,
         weight: 700,
         fill: "#555",

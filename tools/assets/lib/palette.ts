@@ -79,3 +79,17 @@ export function lighten(hex: string, t: number): string {
 export function darken(hex: string, t: number): string {
   return mix(hex, OUTLINE, t);
 }
+
+/** Relative luminance of red, green and blue (0..255 each): 0 black .. 1 white. */
+export function luminanceOf(r: number, g: number, b: number): number {
+  const lin = (v: number): number => {
+    const s = v / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The contrast ratio of two luminances, 1 (none) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}

@@ -1,6 +1,6 @@
 // Home screen pictures: background, chapter bubble and lock, stars, progress line, coin, guide arrow.
 import { C, OUTLINE, darken, lighten, mix } from "../lib/palette";
-import { band, circle, ellipse, f, path, rect, star, starD } from "./shapes";
+import { band, circle, ellipse, f, path, rect, shadow, star, starD, topBand } from "./shapes";
 import { seededRandom } from "../lib/random";
 
 /**
@@ -142,22 +142,32 @@ export function arrowSvg(): string {
 
 /** The home screen's background: a sunny meadow under a blue sky, calm in the middle where the bubbles are. */
 export const HOME_BG = { w: 1876, h: 750 };
+/** The deep blue of the day screens' top band: the coin counter's gold reads 3:1 or better on it. */
+export const BAND_DAY = "#2a64aa";
+/** The plate the user's name and avatar stand on, centred at the top; wide enough for a long name. */
+export const NAME_PLATE = { w: 480, h: 92 };
+/** The front meadow's top and colour, under the locked chapter's guide (y 638 to 682). */
+export const MEADOW_TOP = 622;
+export const GUIDE_GROUND = C.grassShade;
+const SUN = { x: 380, y: 196 };
 export function homeBackgroundSvg(): string {
   const { w, h } = HOME_BG;
   const rnd = seededRandom(7);
   const sky = `<linearGradient id="hsky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${C.skyTop}"/><stop offset="1" stop-color="${C.skyBottom}"/></linearGradient>`;
   let s = `<defs>${sky}</defs><rect width="${w}" height="${h}" fill="url(#hsky)"/>`;
-  s += circle(1250, 110, 70, "#fff3a6", 0) + circle(1250, 110, 52, band("#ffd23f", 0.3, 0.1), 5);
-  // a sleepy smiling sun
+  // a sleepy smiling sun, low on the left, where neither the coin counter nor the login button goes
+  const sx = SUN.x;
+  const sy = SUN.y;
+  s += circle(sx, sy, 70, "#fff3a6", 0) + circle(sx, sy, 52, band("#ffd23f", 0.3, 0.1), 5);
   s += path(
-    "M1226 104 q8 -8 16 0 M1258 104 q8 -8 16 0 M1232 124 q18 16 36 0",
+    `M${sx - 24} ${sy - 6} q8 -8 16 0 M${sx + 8} ${sy - 6} q8 -8 16 0 M${sx - 18} ${sy + 14} q18 16 36 0`,
     "none",
     0,
     ` stroke="${OUTLINE}" stroke-width="5" stroke-linecap="round"`,
   );
   s +=
-    ellipse(1224, 120, 8, 5, "#ff9f6b", 0, ` opacity="0.6"`) +
-    ellipse(1276, 120, 8, 5, "#ff9f6b", 0, ` opacity="0.6"`);
+    ellipse(sx - 26, sy + 10, 8, 5, "#ff9f6b", 0, ` opacity="0.6"`) +
+    ellipse(sx + 26, sy + 10, 8, 5, "#ff9f6b", 0, ` opacity="0.6"`);
   const cloud = (x: number, y: number, k: number) =>
     path(
       `M${x} ${y} c${-40 * k} 0 ${-44 * k} ${-42 * k} ${-8 * k} ${-46 * k} c${6 * k} ${-34 * k} ${58 * k} ${-38 * k} ${70 * k} ${-8 * k} c${22 * k} ${-20 * k} ${62 * k} ${-6 * k} ${56 * k} ${22 * k} c${30 * k} ${2 * k} ${30 * k} ${32 * k} ${0} ${32 * k} Z`,
@@ -166,11 +176,11 @@ export function homeBackgroundSvg(): string {
       ` stroke-opacity="0.35"`,
     );
   s +=
-    cloud(180, 150, 1.1) +
-    cloud(560, 90, 0.8) +
-    cloud(1420, 140, 1) +
-    cloud(1120, 260, 0.7) +
-    cloud(860, 220, 0.6);
+    cloud(120, 210, 1.1) +
+    cloud(600, 190, 0.8) +
+    cloud(1420, 200, 1) +
+    cloud(1120, 270, 0.7) +
+    cloud(860, 230, 0.6);
   // far hills, then near hills with the grass colours
   const far = mix(C.grass, C.skyBottom, 0.45);
   s += path(
@@ -183,9 +193,11 @@ export function homeBackgroundSvg(): string {
     band(C.grass, 0.2, 0.15),
     5,
   );
+  // the front meadow in the grass's shade: the locked chapter's white guide and the version number
+  // stand on it at 3:1 or better
   s += path(
-    `M0 640 C300 600 600 610 940 640 C1260 600 1560 610 ${w} 640 V${h} H0 Z`,
-    band(darken(C.grass, 0.12), 0.12, 0.18),
+    `M0 ${MEADOW_TOP} C300 ${MEADOW_TOP - 30} 600 ${MEADOW_TOP - 22} 940 ${MEADOW_TOP} C1260 ${MEADOW_TOP - 30} 1560 ${MEADOW_TOP - 22} ${w} ${MEADOW_TOP} V${h} H0 Z`,
+    band(GUIDE_GROUND, 0.08, 0.12),
     5,
   );
   // trees at both sides, away from the chapter row
@@ -204,7 +216,7 @@ export function homeBackgroundSvg(): string {
   // flowers along the bottom
   for (let i = 0; i < 34; i++) {
     const x = 20 + (i / 34) * (w - 40) + rnd() * 30;
-    const y = 665 + rnd() * 70;
+    const y = 712 + rnd() * 26;
     const col = [C.balloon, "#ffffff", C.neutral, C.sideJump][i % 4]!;
     s +=
       [0, 1, 2, 3, 4]
@@ -221,7 +233,7 @@ export function homeBackgroundSvg(): string {
   }
   for (let i = 0; i < 26; i++) {
     const x = rnd() * w;
-    const y = 570 + rnd() * 60;
+    const y = 560 + rnd() * 40;
     s += path(
       `M${f(x)} ${f(y)} q4 -14 8 0 q4 -12 8 0`,
       "none",
@@ -229,5 +241,17 @@ export function homeBackgroundSvg(): string {
       ` stroke="${C.grassShade}" stroke-width="4" stroke-linecap="round"`,
     );
   }
+  // the top band and, in its middle, the name's plate (the user group stands centred at y 60)
+  s += topBand(w, BAND_DAY, "#ffffff", 3);
+  s += shadow(rect(w / 2 - NAME_PLATE.w / 2, 14, NAME_PLATE.w, NAME_PLATE.h, NAME_PLATE.h / 2, C.cream, 5));
+  s += rect(
+    w / 2 - NAME_PLATE.w / 2,
+    14,
+    NAME_PLATE.w,
+    NAME_PLATE.h,
+    NAME_PLATE.h / 2,
+    band(C.cream, 0.4, 0.06),
+    5,
+  );
   return s;
 }

@@ -2,9 +2,9 @@
 // and the challenge-button circles in their three palettes.
 import { MAP_LAYOUTS, MAP_ORIGIN_X, MAP_POINTS, type MapPoint } from "./tables";
 import { C, OUTLINE, darken, lighten, mix } from "../lib/palette";
-import { band, circle, ellipse, f, path, rect, star } from "./shapes";
+import { band, circle, ellipse, f, path, rect, star, TOP_BAND_H, topBand } from "./shapes";
 import { seededRandom } from "../lib/random";
-import { padlock } from "./home";
+import { BAND_DAY, padlock } from "./home";
 
 export interface Bezier {
   p0: MapPoint;
@@ -132,6 +132,13 @@ const THEMES: Theme[] = [
 ];
 
 const HORIZON = 118;
+/**
+ * The coin counter's text never comes left of this x of a map's whole picture: the map's left edge
+ * is never right of the screen's, no picture starts right of the map's left edge, and on a screen
+ * at least 1000 wide the text starts at most 220 left of its right edge, so at 780 or more.
+ */
+export const SKY_CLEAR_X = 700;
+const SUN_X = 330;
 
 function deco(
   kind: Deco,
@@ -273,6 +280,21 @@ function deco(
 }
 
 /** Radius a decoration needs kept free around it, and its scale range. */
+/** How far each decoration reaches above its base, at scale 1. */
+const TALL: Record<Deco, number> = {
+  tree: 104,
+  pine: 100,
+  bush: 46,
+  flowers: 24,
+  rock: 30,
+  boulder: 60,
+  tuft: 16,
+  mushroom: 48,
+  glow: 10,
+  reeds: 66,
+  pond: 0,
+};
+
 const FOOT: Record<Deco, number> = {
   tree: 70,
   pine: 50,
@@ -302,22 +324,22 @@ export function mapBody(chapter: number): { body: string; width: number; left: n
 
   let s = `<defs><linearGradient id="msky${chapter}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${theme.sky[0]}"/><stop offset="1" stop-color="${theme.sky[1]}"/></linearGradient></defs>`;
   s += `<rect width="${width}" height="750" fill="url(#msky${chapter})"/>`;
-  // the horizon: the sun or moon, far hills or peaks
+  // The top band the coin counter, the home button and the title banner stand on, across the whole
+  // map (it scrolls under them): the sun or moon sits where the counter never comes, left of SKY_CLEAR_X.
+  s += topBand(width, night ? C.nightTop : BAND_DAY, night ? "#5b6aa8" : "#ffffff", chapter);
   if (night) {
-    for (let i = 0; i < 60; i++)
-      s += circle(rnd() * width, rnd() * (HORIZON - 20), 1.5 + rnd() * 2, "#fffde7", 0);
-    s +=
-      circle(width * 0.82, 48, 30, band("#fff3c4", 0.2, 0.1), 5) +
-      circle(width * 0.82 + 12, 40, 24, theme.sky[0], 0);
+    for (let i = 0; i < 60; i++) s += circle(rnd() * width, 6 + rnd() * 24, 1.5 + rnd() * 2, "#fffde7", 0);
+    s += circle(SUN_X, 56, 30, band("#fff3c4", 0.2, 0.1), 5) + circle(SUN_X + 12, 48, 24, C.nightTop, 0);
   } else {
-    s += circle(width * 0.88, 50, 34, band("#ffd23f", 0.3, 0.1), 5);
+    s += circle(SUN_X, 56, 34, band("#ffd23f", 0.3, 0.1), 5);
   }
+  // far hills or peaks on the horizon, low enough to stay clear of the counter's text
   let hills = `M0 ${HORIZON + 10}`;
   const bumps = Math.round(width / 170);
   for (let i = 0; i < bumps; i++) {
     const x0 = (i / bumps) * width;
     const x1 = ((i + 1) / bumps) * width;
-    const peak = chapter === 3 ? 30 + rnd() * 50 : 50 + rnd() * 40;
+    const peak = chapter === 3 ? 92 + rnd() * 10 : 96 + rnd() * 10;
     hills +=
       chapter === 3
         ? ` L${f((x0 + x1) / 2)} ${f(peak)} L${f(x1)} ${HORIZON + 10}`
@@ -352,6 +374,8 @@ export function mapBody(chapter: number): { body: string; width: number; left: n
     const x = r + rnd() * (width - 2 * r);
     const y = HORIZON + 40 + r * 0.4 + rnd() * (750 - HORIZON - 40 - r * 0.4);
     if (kind === "pond" && placed.some((p) => p.kind === "pond" && Math.abs(p.x - x) < 500)) continue;
+    // nothing reaches up into the top band, where the coin counter and the title stand
+    if (y - TALL[kind] * k < TOP_BAND_H + 8) continue;
     if (samples.some((p) => Math.hypot(p.x - x, (p.y - y) * 1.1) < 44 + r)) continue;
     if (centres.some((p) => Math.hypot(p.x - x, p.y - y) < 96 + r)) continue;
     if (placed.some((p) => Math.hypot(p.x - x, p.y - y) < (FOOT[p.kind] * p.k + r) * 0.7)) continue;

@@ -149,3 +149,28 @@ export function words(
   }
   throw new Error(`cannot lay out the words "${text}"`);
 }
+
+/** Height of the menus' top band: the coin counter, the name and the title banner stand on it. */
+export const TOP_BAND_H = 112;
+
+/**
+ * A deep sky band across the top of a menu picture, so the coin counter's gold and the name read
+ * on it whatever the sky below does; its lower edge is a row of cloud puffs that stays under the
+ * texts (their lowest pixels are 90 units down).
+ */
+export function topBand(width: number, colour: string, puff: string, seed: number): string {
+  let s = rect(-10, -10, width + 20, TOP_BAND_H + 10, 0, band(colour, 0.1, 0.12), 0);
+  let x = -24;
+  const puffs: [number, number, number][] = [];
+  let k = seed;
+  while (x < width + 48) {
+    // a small fixed pattern of sizes, shifted by the seed, so each picture's edge is its own
+    const r = 19 + ((k * 7) % 9);
+    puffs.push([x, TOP_BAND_H + r * 0.35, r]);
+    x += r * 1.55;
+    k++;
+  }
+  for (const [px, py, r] of puffs) s += circle(px, py, r, OUTLINE, 8);
+  for (const [px, py, r] of puffs) s += circle(px, py, r, band(puff, 0, 0.12), 0);
+  return s;
+}

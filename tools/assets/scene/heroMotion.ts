@@ -449,3 +449,19 @@ export function heroPoses(): HeroPose[] {
     throw new Error(`hero sheet has ${frames.length} frames, not ${HERO_FRAMES}`);
   return frames;
 }
+
+/** The sheet player shows 25 frames a second. */
+export const SHEET_FPS = 25;
+
+/**
+ * The frames of a range, counted from its first, where a foot comes down: the feet are on the
+ * ground there after a frame with a foot in the air. The walk's taps sound on these.
+ */
+export function footfalls(name: RangeName): number[] {
+  const [first, last] = HERO_RANGES[name];
+  const poses = heroPoses().slice(first, last + 1);
+  const up = (p: HeroPose): boolean => Math.max(p.footBack, p.footFront) >= 0.5;
+  const out: number[] = [];
+  for (let i = 1; i < poses.length; i++) if (up(poses[i - 1]!) && !up(poses[i]!)) out.push(i);
+  return out;
+}

@@ -2,9 +2,20 @@
 // banana to collect, the top bar's banana slot and the loading banana.
 import { svgDoc } from "../lib/raster";
 import { OUTLINE } from "../lib/palette";
-import { BALLOON, BANANA, EMPTY_SLOT, GOLD, WOOD } from "./palette";
+import { BALLOON, BANANA, GOLD, WOOD } from "./palette";
 import { n } from "../lib/shapes";
-import { banana, nextId, pathShape, rectShape, resetIds, shaded, star, twinkle } from "./shapes";
+import {
+  banana,
+  BANANA_BODY,
+  circle,
+  nextId,
+  pathShape,
+  rectShape,
+  resetIds,
+  shaded,
+  star,
+  twinkle,
+} from "./shapes";
 
 const TAU = 2 * Math.PI;
 const clamp01 = (t: number): number => Math.max(0, Math.min(1, t));
@@ -308,21 +319,38 @@ export function bananaCollectableFrames(): string[] {
 
 export const SLOT_FRAME = { width: 80, height: 80 };
 const SC = SLOT_FRAME.width / 2;
+/** The slot's disc: opaque and light with the dark outline, so it reads over dark trees and bright sky alike. */
+const DISC_R = 31;
+const DISC = { fill: "#fff7e6", shade: "#ecdcbd", light: "#ffffff" };
+/** A filled slot turns warmer and gains a gold rim: "got it". */
+const DISC_FULL = { fill: "#fff3cf", shade: "#f0d9a0", light: "#ffffff" };
+/** The missed banana of the result row: the same disc, cooled to grey. */
+const DISC_MISSED = { fill: "#eeebf3", shade: "#d8d3e2", light: "#ffffff" };
+const SLOT_BANANA = 48;
+const GREY_BANANA = { fill: "#b8b8c8", shade: "#9592ab", light: "#d4d4e0", tip: "#6d6a8a" };
 
-function slotPlate(): string {
-  return `<circle cx="${SC}" cy="${SC}" r="30" fill="${OUTLINE}" opacity="0.35"/>`;
+function disc(c: { fill: string; shade: string; light: string }, rim = false): string {
+  const body = shaded(circle(SC, SC, DISC_R), c, { shade: 7, light: 5, stroke: 4 });
+  const gold = rim
+    ? `<circle cx="${SC}" cy="${SC}" r="${DISC_R - 5}" fill="none" stroke="${GOLD.fill}" stroke-width="4"/>`
+    : "";
+  return body + gold;
 }
 
-/** The unfilled slot: a dim banana on a dark plate. */
+/** Where a banana goes: its shape as a soft hollow with a dashed edge, the same size as the banana. */
+function bananaHollow(): string {
+  const sz = SLOT_BANANA / 200;
+  const sw = 3 / sz;
+  return `<g transform="translate(${SC} ${SC}) rotate(-10) scale(${n(sz)}) translate(-100 -100)"><path d="${BANANA_BODY}" fill="#e6dcc6"/><path d="${BANANA_BODY}" fill="none" stroke="#8a7f9e" stroke-width="${n(sw)}" stroke-dasharray="${n(7 / sz)} ${n(5 / sz)}" stroke-linecap="round" stroke-linejoin="round"/></g>`;
+}
+
+/** The unfilled slot: a light disc holding the hollow a banana will fill. */
 export function emptySlot(): string {
-  return (
-    slotPlate() +
-    banana(SC, SC, 50, { fill: EMPTY_SLOT, shade: "#57546f", tip: "#4a4760" }, { rot: -10, stroke: 4 })
-  );
+  return disc(DISC) + bananaHollow();
 }
 
 export function fullSlotBanana(scale = 1): string {
-  return banana(SC, SC, 50 * scale, BANANA, { rot: -10, stroke: 4 });
+  return banana(SC, SC, SLOT_BANANA * scale, BANANA, { rot: -10, stroke: 4 });
 }
 
 export function bananaFullFrames(): string[] {
@@ -332,23 +360,35 @@ export function bananaFullFrames(): string[] {
     resetIds();
     let body: string;
     if (i === 0) body = emptySlot();
-    else if (i <= 9) {
+    else if (i < 9) {
       const sc = grow[i]!;
       const ring =
         i >= 2 && i <= 6
           ? `<circle cx="${SC}" cy="${SC}" r="${n(12 + i * 4)}" fill="none" stroke="#fff3a6" stroke-width="${n(7 - i)}" opacity="${n(1 - i / 7)}"/>`
           : "";
       body =
-        slotPlate() +
-        (i < 4
-          ? `<g opacity="${n(1 - i / 4)}">${banana(SC, SC, 50, { fill: EMPTY_SLOT, shade: "#57546f", tip: "#4a4760" }, { rot: -10, stroke: 4 })}</g>`
-          : "") +
-        ring +
-        fullSlotBanana(sc);
-    } else body = slotPlate() + fullSlotBanana(1);
+        disc(DISC_FULL, true) +
+        (i < 4 ? `<g opacity="${n(1 - i / 4)}">${bananaHollow()}</g>` : "") +
+        fullSlotBanana(sc) +
+        ring;
+    } else body = disc(DISC_FULL, true) + fullSlotBanana(1) + twinkle(SC + 19, SC - 19, 7);
     out.push(svgDoc(SLOT_FRAME.width, SLOT_FRAME.height, body));
   }
   return out;
+}
+
+/**
+ * A missed banana of the result row, in the slot's box: the same disc and the same banana as a
+ * collected one, only greyed; `scale` and `turn` pop it in.
+ */
+export function missedBanana(scale: number, turn: number): string {
+  resetIds();
+  const body = disc(DISC_MISSED) + banana(SC, SC, SLOT_BANANA, GREY_BANANA, { rot: -10, stroke: 4 });
+  return svgDoc(
+    SLOT_FRAME.width,
+    SLOT_FRAME.height,
+    `<g transform="translate(${SC} ${SC}) rotate(${n(turn)}) scale(${n(scale)}) translate(${-SC} ${-SC})">${body}</g>`,
+  );
 }
 
 export const LOADING_SIZE = 200;

@@ -17,5 +17,4 @@ export const BRICK = { fill: C.brick, shade: "#b04a28", light: "#ea8a63", mortar
 export const GRASS = { fill: C.grass, shade: C.grassShade, light: "#8ee07c" };
 
 export const NEUTRAL_BUTTON = { fill: C.neutral, shade: "#e6b31f", light: "#ffe27a", hover: "#ffdc6a" };
-export const EMPTY_SLOT = "#6d6a8a";
 export const ERROR_RED = { fill: "#ff6b6b", shade: "#e04848" };

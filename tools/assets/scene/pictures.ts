@@ -197,6 +197,15 @@ export function logo(): string {
   );
 }
 
+export const FAVICON = 128;
+
+/** The start pages' icon: the hero, happy, filling the square so he still reads at 16 px. */
+export function favicon(): string {
+  resetIds();
+  const c = FAVICON / 2;
+  return svgDoc(FAVICON, FAVICON, heroPortrait(c + 1, c - 1, 130, { ...REST, eyes: "happy", mouth: "open" }));
+}
+
 /** The little key drawn on the login page's yellow Login button. */
 export function loginIcon(): string {
   const body =

@@ -1,4 +1,7 @@
 // The game's short sound effects: soft, round and friendly (sine, triangle and filtered noise).
+// A phone's small speaker gives back little under 300 Hz, so even the hero's thuds and bonks carry
+// their character in a mid-range body; the deep part only rounds them off on bigger speakers.
+import { footfalls, SHEET_FPS } from "../scene/heroMotion";
 import { buffer, hz, noise, tone } from "./synth";
 
 /** A bell-like chime: a sine with two quieter inharmonic partials that die away faster. */
@@ -99,12 +102,16 @@ export const EFFECTS: Effect[] = [
   },
   {
     file: "pombler_walk",
-    // two soft taps, one per footfall of the one-second walk
+    // a soft wooden tap on every frame of the walk where a foot comes down, the feet a little apart in pitch
     draw() {
-      const b = buffer(0.8);
-      [0.06, 0.5].forEach((t, i) => {
-        tone(b, t, { freq: i ? 210 : 240, freqEnd: i ? 120 : 140, decay: 0.025, length: 0.12, gain: 0.8 });
-        noise(b, t, { length: 0.06, seed: 21 + i, centre: 1800, q: 1.2, decay: 0.012, gain: 0.5 });
+      const steps = footfalls("walk").map((frame) => frame / SHEET_FPS);
+      const b = buffer(steps[steps.length - 1]! + 0.1);
+      steps.forEach((t, i) => {
+        const f = i % 2 ? 560 : 630;
+        tone(b, t, { freq: f, freqEnd: f * 0.8, decay: 0.03, length: 0.1, attack: 0.004, gain: 0.8 });
+        tone(b, t, { freq: f * 2.7, decay: 0.008, length: 0.03, attack: 0.002, gain: 0.1 });
+        tone(b, t + 0.004, { freq: 190, freqEnd: 120, decay: 0.03, length: 0.09, attack: 0.006, gain: 0.35 });
+        noise(b, t, { length: 0.04, seed: 21 + i, centre: 2400, q: 1.2, decay: 0.008, gain: 0.25 });
       });
       return b;
     },
@@ -217,31 +224,32 @@ export const EFFECTS: Effect[] = [
   },
   {
     file: "game_button_tap",
-    // a rounder, wood-like knock than the menu tap
+    // a short pitched mallet knock, where the menu's tap is a falling bubble pop
     draw() {
-      const b = buffer(0.14);
-      tone(b, 0, { freq: 700, freqEnd: 600, decay: 0.03, length: 0.13, attack: 0.002 });
-      tone(b, 0, { freq: 1750, decay: 0.01, length: 0.05, attack: 0.002, gain: 0.25 });
+      const b = buffer(0.16);
+      tone(b, 0, { freq: hz(67), decay: 0.05, length: 0.15, attack: 0.003, gain: 0.8 });
+      tone(b, 0, { freq: hz(67) * 3, decay: 0.015, length: 0.06, attack: 0.002, gain: 0.22 });
+      tone(b, 0, { freq: hz(79) * 2.4, decay: 0.006, length: 0.03, attack: 0.001, gain: 0.08 });
       return b;
     },
   },
   {
     file: "pombler_bang",
-    // a bonk with a little wobble
+    // a woody two-partial bonk with a little wobble, over a soft low body
     draw() {
       const b = buffer(0.42);
+      const wobble = { vibrato: 13, vibratoDepth: 0.06, vibratoFade: 0.35 };
+      tone(b, 0, { freq: 470, freqEnd: 360, decay: 0.09, length: 0.4, attack: 0.002, gain: 0.8, ...wobble });
       tone(b, 0, {
-        freq: 210,
-        freqEnd: 150,
-        decay: 0.12,
-        length: 0.4,
+        freq: 470 * 2.6,
+        freqEnd: 360 * 2.6,
+        decay: 0.03,
+        length: 0.2,
         attack: 0.002,
-        vibrato: 13,
-        vibratoDepth: 0.08,
-        vibratoFade: 0.35,
+        gain: 0.3,
+        ...wobble,
       });
-      tone(b, 0, { freq: 420, freqEnd: 300, decay: 0.05, length: 0.2, attack: 0.002, gain: 0.3 });
-      noise(b, 0, { length: 0.05, seed: 101, centre: 900, q: 1, decay: 0.01, gain: 0.6 });
+      tone(b, 0, { freq: 200, freqEnd: 140, decay: 0.08, length: 0.3, attack: 0.003, gain: 0.45 });
       return b;
     },
   },
@@ -265,11 +273,12 @@ export const EFFECTS: Effect[] = [
   },
   {
     file: "pombler_land",
-    // a soft thud
+    // a soft thud with a short "tok" of the feet on the ground
     draw() {
       const b = buffer(0.24);
-      tone(b, 0, { freq: 150, freqEnd: 60, decay: 0.06, length: 0.23, attack: 0.002 });
-      noise(b, 0, { length: 0.1, seed: 111, centre: 500, q: 0.9, decay: 0.025, gain: 0.7 });
+      tone(b, 0.006, { freq: 150, freqEnd: 70, decay: 0.05, length: 0.22, attack: 0.008, gain: 0.5 });
+      tone(b, 0, { freq: 600, freqEnd: 470, decay: 0.03, length: 0.12, attack: 0.004, gain: 0.75 });
+      tone(b, 0, { freq: 600 * 2.7, decay: 0.008, length: 0.03, attack: 0.002, gain: 0.15 });
       return b;
     },
   },

@@ -3,7 +3,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { GAME_PLAY, loopSamples, MENU_THEME } from "./music";
 import { FRAME } from "./mp3";
+import { kWeighted, phoneSpeaker, weightedLoudness } from "./measure";
 import { renderSounds, type RenderedSound } from "./render";
+import { footfalls, SHEET_FPS } from "../scene/heroMotion";
 import { buffer, db, level, loudness, peak, PEAK_LIMIT, RATE, tone } from "./synth";
 
 let sounds: RenderedSound[] = [];
@@ -18,13 +20,23 @@ describe("levels", () => {
     expect(new Set(sounds.map((s) => s.file)).size).toBe(19);
   });
 
-  it("brings every effect to one loudness with no peak above -1 dBFS, the least headroom reaching it", () => {
+  it("brings every effect within 3 dB of one K-weighted loudness, no peak above -1 dBFS, the least headroom reaching it", () => {
     const effects = sounds.filter((s) => !s.loop);
-    const loud = effects.map((s) => db(loudness(s.samples)));
-    for (const l of loud) expect(l).toBeCloseTo(loud[0]!, 2);
+    const loud = effects.map((s) => db(weightedLoudness(s.samples)));
+    expect(Math.max(...loud) - Math.min(...loud)).toBeLessThanOrEqual(3);
     const peaks = effects.map((s) => peak(s.samples));
     for (const p of peaks) expect(p).toBeLessThanOrEqual(PEAK_LIMIT + 1e-9);
     expect(Math.max(...peaks)).toBeCloseTo(PEAK_LIMIT, 6);
+  });
+
+  // a phone's speaker gives back little under 300 Hz: the hero's steps, landings and bonks must
+  // still be heard there beside the chimes and taps
+  it("keeps every effect within 6 dB of the others on a phone's speaker", () => {
+    const effects = sounds.filter((s) => !s.loop);
+    const heard = effects.map((s) => [s.file, db(loudness(phoneSpeaker(s.samples)))] as const);
+    const levels = heard.map(([, l]) => l);
+    const loudest = Math.max(...levels);
+    for (const [file, l] of heard) expect(loudest - l, file).toBeLessThanOrEqual(6);
   });
 
   it("keeps the music under the effects' peak, leaving the encoder room", () => {
@@ -44,7 +56,8 @@ describe("levels", () => {
 });
 
 describe("durations fit their moments", () => {
-  // the land follows a jump after 450 ms; stars and result bananas come 350 ms apart; the walk lasts 1 s;
+  // the land follows a jump after 450 ms; stars and result bananas come 350 ms apart; the walk's range
+  // lasts 1.04 s;
   // the result window opens about 1.1 s after the win tune starts
   it.each([
     ["ui_button_tap", 0.05, 0.4],
@@ -55,7 +68,7 @@ describe("durations fit their moments", () => {
     ["pombler_bang", 0.1, 0.45],
     ["pombler_land", 0.1, 0.4],
     ["pombler_jump_up", 0.1, 0.45],
-    ["pombler_walk", 0.3, 1.0],
+    ["pombler_walk", 0.3, 1.1],
     ["play_button", 0.2, 0.6],
     ["collected_banana", 0.2, 0.7],
     ["win_star_1", 0.2, 0.7],
@@ -70,6 +83,56 @@ describe("durations fit their moments", () => {
     expect(s.length / RATE).toBeLessThanOrEqual(max);
     expect(Math.abs(s[s.length - 1]!)).toBeLessThan(1e-3);
     expect(Math.abs(s[0]!)).toBeLessThan(1e-3);
+  });
+
+  it("the walk taps once on every frame where a foot comes down", () => {
+    const s = byName("pombler_walk").samples;
+    // onsets: where the 2 ms envelope first climbs past a quarter of the peak after a quiet stretch
+    const win = Math.round(0.002 * RATE);
+    const env: number[] = [];
+    for (let i = 0; i + win <= s.length; i += win) {
+      let m = 0;
+      for (let k = i; k < i + win; k++) m = Math.max(m, Math.abs(s[k]!));
+      env.push(m);
+    }
+    const top = Math.max(...env);
+    const onsets: number[] = [];
+    let quiet = true;
+    env.forEach((v, i) => {
+      if (quiet && v > top / 4) {
+        onsets.push((i * win) / RATE);
+        quiet = false;
+      } else if (v < top / 20) quiet = true;
+    });
+    const steps = footfalls("walk").map((f) => f / SHEET_FPS);
+    expect(steps).toHaveLength(4);
+    expect(onsets).toHaveLength(steps.length);
+    onsets.forEach((t, i) => expect(Math.abs(t - steps[i]!)).toBeLessThan(0.01));
+  });
+
+  it("the menu's tap and the game's tap are two different sounds", () => {
+    // cosine similarity of their magnitude spectra, 10 Hz apart from 100 Hz to 6 kHz
+    const spectrum = (f: string): number[] => {
+      const s = byName(f).samples;
+      const out: number[] = [];
+      for (let hzAt = 100; hzAt <= 6000; hzAt += 10) {
+        let re = 0;
+        let im = 0;
+        const w = (2 * Math.PI * hzAt) / RATE;
+        for (let i = 0; i < s.length; i++) {
+          re += s[i]! * Math.cos(w * i);
+          im -= s[i]! * Math.sin(w * i);
+        }
+        out.push(Math.hypot(re, im));
+      }
+      return out;
+    };
+    const a = spectrum("ui_button_tap");
+    const b = spectrum("game_button_tap");
+    const dot = a.reduce((sum, v, i) => sum + v * b[i]!, 0);
+    const norm = Math.hypot(...a) * Math.hypot(...b);
+    // the earlier pair, a falling pop and a knock in the same range, came to 0.4
+    expect(dot / norm).toBeLessThan(0.2);
   });
 
   it("the three star chimes rise a step each", () => {
@@ -117,5 +180,37 @@ describe("music loops", () => {
     tone(cut, 800 / RATE, o, false);
     expect(peak(wrapped.subarray(0, 200))).toBeGreaterThan(0.5);
     expect(peak(cut.subarray(0, 200))).toBe(0);
+  });
+});
+
+describe("the meters", () => {
+  const sine = (freq: number): Float32Array => {
+    const b = buffer(0.5);
+    tone(b, 0, { freq, hold: 0.5, length: 0.5, attack: 0.001 });
+    return b;
+  };
+  // the K-weighting's known response (the meters' -0.691 dB offset is its gain at 1 kHz) and the
+  // phone speaker's fourth-order cut, on a tone that has settled
+  const gain = (s: Float32Array, through: (b: Float32Array) => Float32Array): number => {
+    const settled = (b: Float32Array): Float32Array => b.subarray(RATE * 0.1);
+    return db(loudness(settled(through(s)))) - db(loudness(settled(s)));
+  };
+  it.each([
+    [30, -8.5, 1],
+    [100, -1.1, 0.2],
+    [1000, 0.69, 0.05],
+    [10000, 4.0, 0.3],
+  ])("K-weighting gives a %i Hz tone %f dB (within %f)", (freq, expected, tol) => {
+    expect(Math.abs(gain(sine(freq), kWeighted) - expected)).toBeLessThanOrEqual(tol);
+  });
+
+  it.each([
+    [100, -40, -36],
+    [300, -3.5, -2.5],
+    [1000, -0.5, 0.5],
+  ])("the phone speaker gives a %i Hz tone between %f and %f dB", (freq, lo, hi) => {
+    const g = gain(sine(freq), phoneSpeaker);
+    expect(g).toBeGreaterThanOrEqual(lo);
+    expect(g).toBeLessThanOrEqual(hi);
   });
 });

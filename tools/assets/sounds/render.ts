@@ -1,8 +1,9 @@
 // Every sound of the game, drawn and levelled, ready to encode: the effects at one loudness with
 // their peaks at -1 dBFS or below, the music loops with room for the encoder's overshoot.
 import { EFFECTS } from "./effects";
+import { weightedLoudness } from "./measure";
 import { drawSong, GAME_PLAY, MENU_THEME } from "./music";
-import { level, loudness, peak, PEAK_LIMIT, soften } from "./synth";
+import { level, peak, PEAK_LIMIT, soften } from "./synth";
 
 export interface RenderedSound {
   file: string;
@@ -15,11 +16,12 @@ export interface RenderedSound {
 export const MUSIC_PEAK = Math.pow(10, -3 / 20);
 
 /**
- * The one loudness (RMS of the loudest 100 ms) every effect is brought to, so taps and tunes match:
- * as loud as the effect with the least headroom allows with its peak at -1 dBFS.
+ * The one loudness (K-weighted RMS of the loudest 100 ms, so a bright chime and a low thud count as
+ * the ear hears them) every effect is brought to: as loud as the effect with the least headroom
+ * allows with its peak at -1 dBFS.
  */
 export function commonLoudness(sounds: Float32Array[]): number {
-  return Math.min(...sounds.map((s) => (loudness(s) * PEAK_LIMIT) / peak(s)));
+  return Math.min(...sounds.map((s) => (weightedLoudness(s) * PEAK_LIMIT) / peak(s)));
 }
 
 export function renderSounds(): RenderedSound[] {
@@ -27,7 +29,7 @@ export function renderSounds(): RenderedSound[] {
   const target = commonLoudness(drawn);
   const out: RenderedSound[] = EFFECTS.map((e, i) => ({
     file: e.file,
-    samples: level(drawn[i]!, target),
+    samples: level(drawn[i]!, target, PEAK_LIMIT, weightedLoudness),
     loop: false,
     kbps: 96,
   }));

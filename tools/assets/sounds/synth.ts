@@ -153,14 +153,19 @@ export function db(v: number): number {
 }
 
 /**
- * Scales a sound to a loudness target, never letting its peak pass the limit (-1 dBFS unless
- * given); with no target the peak goes to exactly the limit.
+ * Scales a sound to a loudness target (by `measure`, plain loudness unless given), never letting its
+ * peak pass the limit (-1 dBFS unless given); with no target the peak goes to exactly the limit.
  */
-export function level(buf: Float32Array, targetLoudness?: number, limit = PEAK_LIMIT): Float32Array {
+export function level(
+  buf: Float32Array,
+  targetLoudness?: number,
+  limit = PEAK_LIMIT,
+  measure: (b: Float32Array) => number = loudness,
+): Float32Array {
   const p = peak(buf);
   if (p === 0) return buf;
   let g = limit / p;
-  if (targetLoudness !== undefined) g = Math.min(g, targetLoudness / loudness(buf));
+  if (targetLoudness !== undefined) g = Math.min(g, targetLoudness / measure(buf));
   for (let i = 0; i < buf.length; i++) buf[i]! *= g;
   return buf;
 }

@@ -64,22 +64,25 @@ export function stripPanel(): string {
   return p.doc();
 }
 
+/** The dashed edge of an empty drop cell: 3:1 or better against the strip, so "put a tile here" reads on a phone. */
+const CELL_EDGE = "#8a7f9e";
+
 export function placeholder(): string {
   const p = new Pic(TILE, TILE);
-  const slot = darken(C.cream, 0.1);
-  p.add(rrect(2.5, 2.5, TILE - 5, TILE - 5, 18, slot, 0));
+  const slot = darken(C.cream, 0.16);
+  p.add(rrect(3, 3, TILE - 6, TILE - 6, 18, slot, 0));
   // A sunken slot: shade along the top inside edge.
-  p.add(line("M12 8 H73", darken(C.cream, 0.2), 5, ` opacity="0.7"`));
+  p.add(line("M14 9 H71", darken(C.cream, 0.3), 5, ` opacity="0.7"`));
   p.add(
     rrect(
-      2.5,
-      2.5,
-      TILE - 5,
-      TILE - 5,
+      3,
+      3,
+      TILE - 6,
+      TILE - 6,
       18,
       "none",
       0,
-      ` stroke="${darken(C.cream, 0.32)}" stroke-width="3" stroke-dasharray="9 6"`,
+      ` stroke="${CELL_EDGE}" stroke-width="4" stroke-dasharray="10 7" stroke-linecap="round"`,
     ),
   );
   return p.doc();

@@ -9,8 +9,7 @@ import { resolve } from "node:path";
 import { encodePng } from "../lib/png";
 import { PREVIEW_DIR, writeContactSheet, type PreviewItem } from "../lib/preview";
 import { Canvas } from "./Canvas";
-import { Pic } from "./Pic";
-import { banana, BANANA_FRAME } from "./result";
+import { bananaFullFrames } from "../scene/items";
 import { BUTTONS } from "./buttons";
 import { STRIP_ORIGIN } from "../../../src/general/SharedNumbers";
 
@@ -158,10 +157,8 @@ function resultWindow(d: Drawn, won: boolean): Raster {
     );
   }
   if (won) {
-    // The row's full bananas come from the top bar's sheet (another module); a stand-in here.
-    const fullPic = new Pic(BANANA_FRAME, BANANA_FRAME);
-    banana(fullPic, BANANA_FRAME / 2, BANANA_FRAME / 2 + 2, 1.05, false);
-    const full = rasterize(fullPic.doc());
+    // The row's full bananas come from the top bar's sheet, drawn by the scene's module.
+    const full = rasterize(bananaFullFrames()[22]!);
     const n = 3;
     const rowX = -(55 * n) / 2;
     for (let i = 0; i < n; i++)

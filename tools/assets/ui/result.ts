@@ -3,6 +3,7 @@
 import { Pic } from "./Pic";
 import { C, LINE, LINE_BIG, OUTLINE, darken, lighten, mix } from "../lib/palette";
 import { COMMANDS } from "./codeUi";
+import { missedBanana, SLOT_FRAME } from "../scene/items";
 import { ellipse, n, path, rrect } from "../lib/shapes";
 import { about, circle, drawGlyph, group, line, sparkleD, starD } from "./shapes";
 import type {
@@ -147,42 +148,11 @@ export function starsToCoins(): string {
   return p.doc();
 }
 
-// The same box as the top bar's full-banana sheet, so both kinds line up in the result row.
-export const BANANA_FRAME = 80;
-export function bananaD(cx: number, cy: number, k = 1): string {
-  const P = (x: number, y: number): string => `${n(cx + x * k)} ${n(cy + y * k)}`;
-  return `M${P(-22, -20)} C${P(-24, 8)} ${P(-2, 28)} ${P(24, 14)} C${P(27, 12)} ${P(27, 8)} ${P(23, 8)} C${P(2, 12)} ${P(-10, 0)} ${P(-14, -20)}Z`;
-}
-
-/** A banana in the banana row's style; `empty` is the grey missed one. */
-export function banana(p: Pic, cx: number, cy: number, k: number, empty: boolean): void {
-  const body = empty ? lighten(C.starEmpty, 0.3) : C.banana;
-  p.add(path(bananaD(cx, cy, k), p.band(body, 0.3, 0.2, 0.3, 0.72), LINE));
-  const tip = empty ? darken(C.starEmpty, 0.4) : C.bananaTip;
-  p.add(
-    path(
-      `M${n(cx - 22 * k)} ${n(cy - 20 * k)} L${n(cx - 21 * k)} ${n(cy - 27 * k)} L${n(cx - 14 * k)} ${n(cy - 27 * k)} L${n(cx - 14 * k)} ${n(cy - 20 * k)}Z`,
-      tip,
-      LINE,
-    ),
-  );
-  p.add(
-    line(
-      `M${n(cx - 16 * k)} ${n(cy - 8 * k)} C${n(cx - 12 * k)} ${n(cy + 6 * k)} ${n(cx)} ${n(cy + 14 * k)} ${n(cx + 10 * k)} ${n(cy + 15 * k)}`,
-      lighten(body, 0.5),
-      3 * k,
-      ` opacity="0.8"`,
-    ),
-  );
-}
+// The same box, disc and banana as the top bar's full-banana sheet, so both kinds line up in the result row.
+export const BANANA_FRAME = SLOT_FRAME.width;
 
 export function emptyBananaFrame(f: BananaFrame): string {
-  const p = new Pic(BANANA_FRAME, BANANA_FRAME);
-  const c = BANANA_FRAME / 2;
-  const inner = new Pic(BANANA_FRAME, BANANA_FRAME);
-  banana(inner, c, c + 2, 1.05, true);
-  p.add(group(body(inner), about(c, c, f.scale, f.scale, 0, 0, f.turn)));
-  return p.doc();
+  return missedBanana(f.scale, f.turn);
 }
 
 // Drawn at 1.3 times the layout below, so the bubble reads well at the game's scale of 0.5.
