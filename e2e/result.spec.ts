@@ -218,6 +218,8 @@ test.describe("the ways on from a result", () => {
   });
 
   test("next opens the chapter's next challenge", async ({ page }) => {
+    const aErrors: string[] = [];
+    page.on("pageerror", (pError) => aErrors.push(pError.message));
     await openChallenge(page, 3);
     await tapTiles(page, THREE_STARS);
     await playToResult(page, 1);
@@ -229,9 +231,13 @@ test.describe("the ways on from a result", () => {
     await settleChallenge(page);
     expect(await result(page)).toBeNull();
     expect(await area(page)).toMatchObject({ program: [], isInFinishWindow: false });
+    // The button's own release took the window and the challenge down without a fault.
+    expect(aErrors).toEqual([]);
   });
 
   test("after the chapter's last challenge the way on is home", async ({ page }, pInfo) => {
+    const aErrors: string[] = [];
+    page.on("pageerror", (pError) => aErrors.push(pError.message));
     await openChallenge(page, 12);
     await tapTiles(page, shortestNames(12));
     await playToResult(page, 1);
@@ -247,6 +253,7 @@ test.describe("the ways on from a result", () => {
     expect(await state(page)).toBeNull();
     expect(await result(page)).toBeNull();
     expect(await page.evaluate(() => window.vxTestHook!.area())).toBeNull();
+    expect(aErrors).toEqual([]);
   });
 
   test("a button acts only on a release that follows a press on it", async ({ page }) => {
