@@ -32,5 +32,7 @@ export default defineConfig({
     environment: "node",
     // A ceiling for a busy machine; the heavy tests (solver properties, rendering checks) set their own.
     testTimeout: 20_000,
+    // Set-up that renders every sound or builds the module graph once per file gets the same room.
+    hookTimeout: 30_000,
   },
 });

@@ -5,7 +5,7 @@ import { join, resolve } from "node:path";
 import { CatalogBuilder } from "../src/code/scene/CatalogBuilder";
 import { LevelChecker } from "../tools/levels/LevelChecker";
 import { createServer, type LocalServer } from "../tools/server/createServer";
-import { FAST, type VXAreaFigures } from "./hook";
+import { FAST, PATIENCE, canvasOrigin, type VXAreaFigures } from "./hook";
 import type { VXAreaBox } from "../src/code/app/TestHook";
 import {
   CHAPTERS,
@@ -161,6 +161,27 @@ async function playAndWin(pPage: Page, pPointer: Pointer, pFinishes: number): Pr
   expect(aState?.finish).toMatchObject({ isPlayerWon: true, starsNum: 3 });
 }
 
+/** Waits for the result window's full stars and its button, and taps it where drawn (canvas pixels, its centre). */
+async function pressResultButton(pPage: Page, pPointer: Pointer, pName: string): Promise<void> {
+  const aHandle = await pPage.waitForFunction(
+    (pWanted) => {
+      // The window of a three-star win: its stars filled, then its buttons.
+      const aResult = window.vxTestHook!.result.state();
+      const aStars = aResult?.stars ?? [];
+      if (aStars.length !== 3 || !aStars.every((aStar) => aStar.full)) return false;
+      return aResult?.buttons.find((aButton) => aButton.name === pWanted) ?? false;
+    },
+    pName,
+    { timeout: PATIENCE },
+  );
+  const aButton = (await aHandle.jsonValue()) as { x: number; y: number };
+  const aOrigin = await canvasOrigin(pPage);
+  const aKey = pName === "next_btn" ? "ON_LOAD_NEXT_CHALLENGE" : "RETURN_TO_HOME_FROM_GAME";
+  const aBefore = (await events(pPage, aKey)).length;
+  await pPointer.tap({ x: aOrigin.x + aButton.x, y: aOrigin.y + aButton.y });
+  await waitForEvent(pPage, aKey, aBefore + 1);
+}
+
 /** The top bar's map button, tapped where it is drawn. */
 async function backToMap(pPage: Page, pPointer: Pointer): Promise<void> {
   const [aButton] = await pPage.evaluate(() => window.vxTestHook!.challenge.drawn("map_button"));
@@ -205,10 +226,12 @@ test("a new guest plays the 31 challenges in order from the home screen, and a r
     await aPointer.tap(centre(aHome.bubbles[aIndex]?.box));
     await settledMap(page, aNum);
 
+    // Chapters 1 and 3 go on through the result window's next button, 2 and 4 back through the
+    // top bar's map button to the next challenge's button; every chapter ends with the window's home.
+    const aByNext = aNum === 1 || aNum === 3;
     for (let aChallenge = 1; aChallenge <= aChapter.count; aChallenge++) {
       aGlobal++;
-      const aNextRoad = aNum === 1 && aChallenge === 2;
-      if (!aNextRoad) await tapChallenge(page, aPointer, aNum, aChallenge);
+      if (aChallenge === 1 || !aByNext) await tapChallenge(page, aPointer, aNum, aChallenge);
       await challengeReady(page);
       const aProgram = shortestProgram(aGlobal);
       console.log(`challenge ${aGlobal} (${aNum}.${aChallenge}): ${aProgram.join(" ")}`);
@@ -216,23 +239,21 @@ test("a new guest plays the 31 challenges in order from the home screen, and a r
       aFinishes++;
       await playAndWin(page, aPointer, aFinishes);
       const aLast = aChallenge === aChapter.count;
-      if (aNum === 1 && aChallenge === 1) {
-        // The result window's next button, as the window will send it.
-        await page.evaluate(() => window.vxTestHook!.dispatch("ON_LOAD_NEXT_CHALLENGE"));
-      } else if (aLast && aNum === 1) {
-        // The result window's home button after a chapter's last challenge.
-        await page.evaluate(() => window.vxTestHook!.dispatch("RETURN_TO_HOME_FROM_GAME"));
+      if (aLast) {
+        await pressResultButton(page, aPointer, "home_btn");
+      } else if (aByNext) {
+        await pressResultButton(page, aPointer, "next_btn");
       } else {
         await backToMap(page, aPointer);
         const aMap = await settledMap(page, aNum);
         expect(aMap.buttons[aChallenge - 1]?.image).toMatch(/map_circles-(01|05|09)\.svg$/);
-        if (aLast) await aPointer.tap(centre(aMap.home));
       }
     }
     aHome = await settledHome(page);
     expect(aHome.bubbles[aIndex]?.state, `chapter ${aNum} is complete`).toBe(2);
   }
-  expect(await events(page, "ON_RUN_CHALLENGE")).toHaveLength(30);
+  expect(await events(page, "ON_RUN_CHALLENGE")).toHaveLength(1 + 5 + 1 + 5);
+  expect(await events(page, "ON_LOAD_NEXT_CHALLENGE")).toHaveLength(11 + 8);
 
   const aDone = await settledHome(page);
   expect(aDone.coins).toBe(String(31 * 387));

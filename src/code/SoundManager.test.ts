@@ -182,6 +182,17 @@ describe("SoundManager triggers", () => {
     expect(aPlayer.sound("game_play").running).toBe(1);
   });
 
+  it("stopResultSounds stops every result sound and leaves the music alone", () => {
+    aManager.playGamePlay();
+    aManager.playStar(1);
+    aManager.playWinBanana();
+    aManager.playFailTune();
+    aManager.playWinTune();
+    aManager.playMenuTheme();
+    aManager.stopResultSounds();
+    expect(aPlayer.running()).toEqual(["menu_theme"]);
+  });
+
   it("stopMenuTheme works while muted", () => {
     aManager.mute = true;
     // A theme still sounding while muted (the fake lets it) must be stoppable by the home screen.

@@ -266,6 +266,11 @@ export class SoundManager {
     if (!this.mGamePlay.playing()) this.mGamePlay.play();
   }
 
+  /** The result's replay, hint and home: the win tune, the stars, the win banana and the fail tune stop. */
+  stopResultSounds(): void {
+    for (const aSound of [this.mWin, ...this.mStars, this.mWinBanana, this.mFail]) aSound.stop();
+  }
+
   private stopTrack(pTrack: VXSound): void {
     if (this.mHeldMusic === pTrack) this.mHeldMusic = undefined;
     pTrack.stop();

@@ -34,6 +34,17 @@ describe("Swipe on its pointer container", () => {
     expect(aOthers).toHaveBeenCalledTimes(1);
   });
 
+  it("gives the shared container back as it found it: its input settings too", () => {
+    const aRoot = new Container();
+    const aFound = [aRoot.eventMode, aRoot.hitArea];
+    const aSwipe = new Swipe(aRoot, new Container(), 2000);
+    aSwipe.init();
+    expect(aRoot.eventMode).toBe("static");
+    expect(aRoot.hitArea).not.toBeNull();
+    aSwipe.distruct();
+    expect([aRoot.eventMode, aRoot.hitArea]).toEqual(aFound);
+  });
+
   it("drags the element by the pointer in game units and reports the focus slot on the bus", () => {
     vi.useFakeTimers();
     GlobalsContext.scale = 0.5;

@@ -21,6 +21,8 @@ export class Swipe {
   private readonly mElement: Container;
   private readonly mHandlers: [string, PointerHandler][];
   private mListening = false;
+  private mFoundEventMode: Container["eventMode"] = "passive";
+  private mFoundHitArea: Container["hitArea"] = null;
 
   constructor(pContainer: Container, pElement: Container, pWidth: number, pStartX = 0) {
     this.mContainer = pContainer;
@@ -87,10 +89,16 @@ export class Swipe {
     this.mMotion.endPress();
   }
 
-  /** Takes its own pointer listeners off the container; anyone else's stay. */
+  /**
+   * Takes its own pointer listeners off the container, anyone else's stay, and gives the container
+   * back as it found it: the challenge shares it, and its taps must not meet the menus' settings.
+   */
   distruct(): void {
     for (const [aName, aHandler] of this.mHandlers) this.mContainer.off(aName, aHandler);
-    if (this.mListening && this.mContainer.hitArea === WHOLE_SCREEN) this.mContainer.hitArea = null;
+    if (this.mListening) {
+      if (this.mContainer.hitArea === WHOLE_SCREEN) this.mContainer.hitArea = this.mFoundHitArea;
+      this.mContainer.eventMode = this.mFoundEventMode;
+    }
     this.mListening = false;
     this.mMotion.endPress();
   }
@@ -100,6 +108,10 @@ export class Swipe {
     this.mElement.x = this.mMotion.x;
     // Never a second set of listeners, however often init runs.
     for (const [aName, aHandler] of this.mHandlers) this.mContainer.off(aName, aHandler);
+    if (!this.mListening) {
+      this.mFoundEventMode = this.mContainer.eventMode;
+      this.mFoundHitArea = this.mContainer.hitArea;
+    }
     this.mContainer.eventMode = "static";
     this.mContainer.hitArea = WHOLE_SCREEN;
     for (const [aName, aHandler] of this.mHandlers) this.mContainer.on(aName, aHandler);

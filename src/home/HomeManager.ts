@@ -79,8 +79,9 @@ export class HomeManager {
     EventManager.addEventListener(Events.FINISH_RESIZE_APP, () => this.buildHome(), this);
     EventManager.addEventListener(Events.SHOW_TEXT_LOCKED, (pEvent) => this.showLockedText(pEvent), this);
     EventManager.addEventListener(Events.HIDE_TEXT_LOCKED, () => this.hideLockedText(), this);
-    // A challenge opened straight from the home (a page route) takes the home down first.
-    EventManager.addEventListener(MapEvents.ON_RUN_CHALLENGE, () => this.mIsBuilt && this.destract(), this);
+    // A challenge opened straight from the home (a page route) takes the home down first, and a
+    // build still waiting for its pictures must not land on top of the challenge.
+    EventManager.addEventListener(MapEvents.ON_RUN_CHALLENGE, () => this.destract(), this);
     this.init();
   }
 

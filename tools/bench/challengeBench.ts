@@ -1,8 +1,10 @@
 // The challenge benchmark: in headless Chromium it opens challenges 1 to 31 one after another,
 // plays each one's shortest program, and reports the time to the first drawn frame, frame times
-// during the runs, the heap after each challenge, and the frame times of a bare renderer page
-// that draws as many sprites (the renderer's own floor), then the menus' figures (menusBench.ts).
-// Not part of the tests: `npm run bench` (`-- --menus-only` for the menus alone).
+// during the runs, the time from each run's end to the result window's first drawn frame, the heap
+// after each challenge and over 31 openings of the result window in one challenge, and the frame
+// times of a bare renderer page that draws as many sprites (the renderer's own floor), then the
+// menus' figures (menusBench.ts). Not part of the tests: `npm run bench` (`-- --menus-only` for
+// the menus alone).
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -34,6 +36,8 @@ interface Visit {
 
 interface Run extends Visit {
   program: string;
+  /** From the run's end to the result window's first drawn frame. */
+  resultFrameMs: number;
   frames: number[];
   heapMb: number;
   sprites: number;
@@ -146,6 +150,63 @@ async function openChallenge(pPage: Page, pName: string, pChapter: number, pNumb
   return Math.round(Number(await aHandle.jsonValue()) * 10) / 10;
 }
 
+/** Waits for the result window of the run's end number `pIndex` to be drawn; the ms it took. */
+async function resultFrameMs(pPage: Page, pIndex: number): Promise<number> {
+  const aHandle = await pPage.waitForFunction(
+    (pAt) => {
+      const aTiming = window.vxTestHook!.result.timings[pAt];
+      return aTiming && aTiming.drawn !== null ? aTiming.drawn - aTiming.start : false;
+    },
+    pIndex,
+    { timeout: 30_000, polling: 10 },
+  );
+  return Math.round(Number(await aHandle.jsonValue()) * 10) / 10;
+}
+
+/**
+ * Opens the result window `pTimes` times in the open challenge, a win and a failure in turn, each
+ * closed again by a click on its replay button; the heap once the first is closed and after the last.
+ */
+async function openWindowRepeatedly(
+  pPage: Page,
+  pWin: unknown[],
+  pFail: unknown[],
+  pTimes: number,
+): Promise<{ openings: number; firstMb: number; lastMb: number; growthMb: number }> {
+  let aFirst = 0;
+  for (let i = 0; i < pTimes; i++) {
+    const aIndex = await pPage.evaluate(() => window.vxTestHook!.result.timings.length);
+    await pPage.evaluate(
+      (pProgram) => window.vxTestHook!.challenge.play(pProgram),
+      i % 2 === 0 ? pWin : pFail,
+    );
+    await resultFrameMs(pPage, aIndex);
+    const aReplay = await pPage.waitForFunction(
+      () =>
+        window.vxTestHook!.result.state()?.buttons.find((aButton) => aButton.name === "replay_btn") ?? false,
+      undefined,
+      { timeout: 30_000, polling: 20 },
+    );
+    const aBox = (await aReplay.jsonValue()) as { x: number; y: number };
+    const aCanvas = (await pPage.locator("canvas").first().boundingBox())!;
+    await pPage.mouse.click(aCanvas.x + aBox.x, aCanvas.y + aBox.y);
+    await pPage.waitForFunction(() => window.vxTestHook!.result.state() === null, undefined, {
+      timeout: 30_000,
+    });
+    await pPage.evaluate(() => {
+      window.vxTestHook!.events.length = 0;
+    });
+    if (i === 0) aFirst = await heapMb(pPage);
+  }
+  const aLast = await heapMb(pPage);
+  return {
+    openings: pTimes,
+    firstMb: aFirst,
+    lastMb: aLast,
+    growthMb: Math.round((aLast - aFirst) * 100) / 100,
+  };
+}
+
 async function countEvents(pPage: Page, pKey: string): Promise<number> {
   return pPage.evaluate((pWanted) => window.vxTestHook!.events.filter((e) => e.key === pWanted).length, pKey);
 }
@@ -231,14 +292,17 @@ async function main(): Promise<void> {
       await aPage.waitForTimeout(300);
       const aFinishes = await countEvents(aPage, "FINISH_CHALLENGE");
       const aWins = await countEvents(aPage, "WINNING_CHALLENGE");
+      const aResultIndex = await aPage.evaluate(() => window.vxTestHook!.result.timings.length);
       await startFrames(aPage);
       await aPage.evaluate((pProgram) => window.vxTestHook!.challenge.play(pProgram), aStep.program);
       await aPage.waitForFunction(
         ([pKey, pCount]) => window.vxTestHook!.events.filter((e) => e.key === pKey).length > pCount,
         ["FINISH_CHALLENGE", aFinishes] as const,
-        { timeout: 60_000 },
+        // A long looping run on a busy machine draws few frames a second, and its moves wait for them.
+        { timeout: 180_000 },
       );
       const aFrames = await stopFrames(aPage);
+      const aResultMs = await resultFrameMs(aPage, aResultIndex);
       const aSprites = await aPage.evaluate(() => window.vxTestHook!.challenge.spriteCount());
       const aWon = (await countEvents(aPage, "WINNING_CHALLENGE")) > aWins;
       // The hook's own log of every bus event is the benchmark's instrument, not the game's memory.
@@ -249,13 +313,14 @@ async function main(): Promise<void> {
         challenge: aStep.index,
         firstFrameMs: aFirst,
         program: aStep.text,
+        resultFrameMs: aResultMs,
         frames: aFrames,
         heapMb: await heapMb(aPage),
         sprites: aSprites,
         won: aWon,
       });
       console.log(
-        `challenge ${aStep.index}: first frame ${aFirst} ms, ${aWon ? "won" : "NOT WON"}, frame p50 ${figures(aFrames).p50} ms`,
+        `challenge ${aStep.index}: first frame ${aFirst} ms, ${aWon ? "won" : "NOT WON"}, result window ${aResultMs} ms, frame p50 ${figures(aFrames).p50} ms`,
       );
     }
     for (const aStep of aPlan) {
@@ -265,6 +330,14 @@ async function main(): Promise<void> {
       });
     }
     const aHeapAfterLater = await heapMb(aPage);
+    // The first challenge once more: its result window opened and closed 31 times.
+    const aFirstStep = aPlan[0];
+    let aWindowHeap: Awaited<ReturnType<typeof openWindowRepeatedly>> | null = null;
+    if (aFirstStep) {
+      await openChallenge(aPage, aFirstStep.name, aFirstStep.chapter, aFirstStep.number);
+      await aPage.waitForTimeout(300);
+      aWindowHeap = await openWindowRepeatedly(aPage, aFirstStep.program, ["MoveLeft"], CHALLENGES);
+    }
 
     const aAllFrames = aRuns.flatMap((aRun) => aRun.frames);
     const aSpriteCounts = aRuns.map((aRun) => aRun.sprites);
@@ -276,6 +349,7 @@ async function main(): Promise<void> {
     const aMenus = await measureMenus(aBrowser, aBase, VIEWPORT);
 
     const aFirstVisits = aRuns.map((aRun) => aRun.firstFrameMs);
+    const aResultFrames = aRuns.map((aRun) => aRun.resultFrameMs);
     const aLaterVisits = aLater.map((aVisit) => aVisit.firstFrameMs);
     const aRunFigures = figures(aAllFrames);
     const aBareFigures = figures(aBare);
@@ -285,6 +359,12 @@ async function main(): Promise<void> {
       won: aRuns.filter((aRun) => aRun.won).length,
       firstVisitMs: { max: Math.max(...aFirstVisits), p50: percentile(aFirstVisits, 0.5), target: 600 },
       laterVisitMs: { max: Math.max(...aLaterVisits), p50: percentile(aLaterVisits, 0.5), target: 150 },
+      resultWindowMs: {
+        max: Math.max(...aResultFrames),
+        p50: percentile(aResultFrames, 0.5),
+        target: 100,
+      },
+      resultWindowHeapMb: aWindowHeap,
       frameMs: {
         runs: aRunFigures,
         bare: aBareFigures,

@@ -9,6 +9,7 @@ import { SoundManager } from "../SoundManager";
 import { VXUtils } from "../VXUtils";
 import { CodeUIManager } from "../program/CodeUIManager";
 import { ChallengeTestHook, type VXChallengeHookApi } from "../challenge/ChallengeTestHook";
+import { ResultTestHook, type VXResultHookApi } from "../result/ResultTestHook";
 import { ClockDrive } from "./ClockDrive";
 import { TestHookSeams } from "./TestHookSeams";
 import { MenusTestHook, type VXMenusHookApi } from "./MenusTestHook";
@@ -58,7 +59,8 @@ export interface VXAreaFigures {
   program: (string | null)[];
   loop: { start: number; end: number } | null;
   paletteShown: boolean;
-  tiles: (VXAreaBox & { name: string })[];
+  /** Each palette tile; a tutorial may make some half transparent and unusable. */
+  tiles: (VXAreaBox & { name: string; alpha: number; usable: boolean })[];
   cells: VXAreaCell[];
   playPause: VXAreaBox & { onPanel: boolean; animation: string | null };
   reset: VXAreaBox & { onPanel: boolean };
@@ -66,6 +68,11 @@ export interface VXAreaFigures {
   stripY: number | null;
   dragTile: boolean;
   isInAnimation: boolean;
+  /** Where the tutorials' hands stand, in canvas pixels; null for a hand not shown. */
+  hands: Record<
+    "leftTutorialHand" | "rightTutorialHand" | "dragTutorialHand",
+    { x: number; y: number } | null
+  >;
   isRunningMode: boolean;
   isInFinishWindow: boolean;
   commandsAreaScale: number;
@@ -129,6 +136,8 @@ export interface VXTestHookApi {
   area(): VXAreaFigures | null;
   /** The open challenge: open one, hand it a program, read the scene back. */
   readonly challenge: VXChallengeHookApi;
+  /** The result window: its pieces where drawn, and the time from a run's end to its first frame. */
+  readonly result: VXResultHookApi;
   readonly clock: VXClockHookApi;
   /** Null before the renderer exists. */
   counts(): VXCounts | null;
@@ -190,6 +199,7 @@ export class TestHook {
     const aDispatch = EventManager.dispatchEvent.bind(EventManager);
     const aDispatchCustom = EventManager.dispatchCustomEvent.bind(EventManager);
     const aChallenge = new ChallengeTestHook(() => TestHook.area(aStage()));
+    const aResult = new ResultTestHook(aStage);
     const aMenus = new MenusTestHook();
     let aPicturesLoading = 0;
     const aLoadPicture = ResourcesLoader.loadPicture;
@@ -210,6 +220,7 @@ export class TestHook {
     EventManager.dispatchEvent = (pKey: string, pSender?: unknown, pData?: unknown): void => {
       aEvents.push({ key: pKey, data: plainCopy(pData) });
       aChallenge.seen(pKey, pSender);
+      aResult.seen(pKey);
       aMenus.seen(pKey);
       aDispatch(pKey, pSender, pData);
     };
@@ -247,6 +258,7 @@ export class TestHook {
         return aArea ? (aArea.describeForTest() as VXAreaFigures) : null;
       },
       challenge: aChallenge.api(),
+      result: aResult.api(),
       clock: TestHook.clockApi(aClock, aEvents),
       counts: () => {
         const aApp = aApps[aApps.length - 1];

@@ -11,6 +11,8 @@ type Operation =
   | "endRun"
   | "decide"
   | "showResult"
+  | "replayResult"
+  | "closeResult"
   | "releasePlay"
   | "reset"
   | "rearm"
@@ -100,6 +102,14 @@ describe("each operation sets what its moment sets and nothing else", () => {
       { isActiveChallenge: false },
     ],
     ["the result is shown", "showResult", {}, undefined, { isInFinishWindow: true }],
+    [
+      "the result's replay: the run flag is the reset's",
+      "replayResult",
+      FLIPPED,
+      undefined,
+      { isInFinishWindow: false, isPlayerFinishPlayningCommand: true },
+    ],
+    ["the result's hint or next", "closeResult", FLIPPED, undefined, { isInFinishWindow: false }],
     ["the area takes its button away", "releasePlay", FLIPPED, undefined, { isPlayPressed: false }],
     [
       "reset pressed: the result, the outcome and the button wait for the rewinds",
@@ -153,6 +163,22 @@ describe("runs as the game goes through them", () => {
         ["rewind"],
       ],
       {},
+    ],
+    [
+      "a replay from the result window: the reset's rewinds bring back the start",
+      [
+        ["pressPlay", "play"],
+        ["play", "start"],
+        ["endRun"],
+        ["showResult"],
+        ["releasePlay"],
+        ["replayResult"],
+        ["reset"],
+        ["rearm"],
+        ["rewind"],
+        ["pressPlay", "play"],
+      ],
+      { isPlayPressed: true },
     ],
     [
       "a pause asked with no run locks play until a reset",

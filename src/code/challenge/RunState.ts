@@ -122,6 +122,16 @@ export class RunState {
     this.set({ isInFinishWindow: true });
   }
 
+  /** The result window's replay: the window goes, and play may be pressed at once. */
+  replayResult(): void {
+    this.set({ isInFinishWindow: false, isPlayerFinishPlayningCommand: true });
+  }
+
+  /** The result window goes (hint, next, its teardown); the rest is up to what follows. */
+  closeResult(): void {
+    this.set({ isInFinishWindow: false });
+  }
+
   /** The area took its play button away at the run's end: the next press plays. */
   releasePlay(): void {
     this.set({ isPlayPressed: false });

@@ -9,6 +9,8 @@ export interface VXTutorialLike {
   tick(): void;
   finishTutorial(): void;
   onMouseUp(pPanel: Container, pPalette: Container, pProgram: ProgramEntry[]): void;
+  /** Told after a command was taken out of the program. */
+  onRemove?(pPanel: Container, pPalette: Container, pProgram: ProgramEntry[]): void;
   destract(): void;
 }
 
@@ -81,6 +83,12 @@ export class AreaTutorial {
   afterInsert(pPanel: Container, pPalette: Container | null, pProgram: ProgramEntry[]): void {
     if (this.mIsChallengeTutorial && this.mTutorial && pPalette)
       this.mTutorial.onMouseUp(pPanel, pPalette, pProgram);
+  }
+
+  /** The challenge's tutorial follows the program after each removal too. */
+  afterRemove(pPanel: Container, pPalette: Container | null, pProgram: ProgramEntry[]): void {
+    if (this.mIsChallengeTutorial && this.mTutorial && pPalette)
+      this.mTutorial.onRemove?.(pPanel, pPalette, pProgram);
   }
 
   tick(): void {

@@ -27,6 +27,7 @@ import type { ProgramEntry } from "../challenge/ProgramStepper";
 import { SoundManager } from "../SoundManager";
 import { resetGlobalsContext } from "../globalsFixture";
 import { RunState } from "../challenge/RunState";
+import { TutorialFactory } from "../tutorial/TutorialFactory";
 
 const SKIN_TEXT = readFileSync(
   new URL("../../../data/json/programming_area_skin.json", import.meta.url),
@@ -504,5 +505,81 @@ describe("teardown", () => {
     aArea.destract();
     expect([aGlow?.destroyed, playPauseSheet?.destroyed, pointer?.destroyed]).toEqual([true, true, true]);
     expect(aShared.listenerCount("resize")).toBe(aBefore);
+  });
+});
+
+describe("the guided tutorials through the real area", () => {
+  let aPlays: number;
+
+  beforeEach(() => {
+    CodeUIManager.tutorialMaker = (pType) => TutorialFactory.getTutorial(pType);
+    putAtlas("img/tutorials/hand_left", 24);
+    putAtlas("img/tutorials/hand_right", 24);
+    aPlays = 0;
+    EventManager.addEventListener(Events.ON_PLAY_CHALLENGE, () => aPlays++, OWNER);
+  });
+
+  function hand(pArea: CodeUIManager, pName: string): Container | null {
+    return pArea.parts.panel.getChildByLabel(pName, true);
+  }
+
+  /** A press and release on the loop frame's removal handle, in the cell it ends in. */
+  function removeLoopByHandle(pArea: CodeUIManager, pCell: number): void {
+    const aFrame = pArea.parts.cells[pCell]?.children[3] as Container;
+    const aHandle = aFrame.children[1]!;
+    aHandle.emit("pointerdown", pointerEvent(5, 5) as never);
+    aHandle.emit("pointerup", pointerEvent(5, 5) as never);
+    aBody.release("mouseup", 5, 5);
+    vi.advanceTimersByTime(500);
+  }
+
+  it("the tap tutorial: play waits for the first command, then the hand at play goes with the run", () => {
+    const aArea = makeArea([new Move(true)], [], { isTutorial: true, tutorialType: "tap" });
+    expect(hand(aArea, "rightTutorialHand")?.parent).toBe(aArea.parts.palette);
+    tapTile(aArea, "MoveRight");
+    expect(hand(aArea, "rightTutorialHand")).toBeNull();
+    expect(hand(aArea, "leftTutorialHand")?.position).toMatchObject({ x: 513.5, y: 591 });
+    aArea.onPlayOrPause();
+    expect(aPlays).toBe(1);
+    expect(hand(aArea, "leftTutorialHand")).toBeNull();
+  });
+
+  it("the loop deleted during the drag step: the loop tile is usable again and play stays refused", () => {
+    const aPalette = [
+      new Move(true),
+      new Move(false),
+      new Jump("Right"),
+      new Jump("Left"),
+      new Jump("Up"),
+      new Loop(),
+    ];
+    const aArea = makeArea(aPalette, [], { isTutorial: true, tutorialType: "loop" });
+    tapTile(aArea, "Loop");
+    tapTile(aArea, "MoveLeft");
+    expect(describeProgram(aArea.myCommandsList)).toBe("[] ML");
+    expect([tile(aArea, "Loop").eventMode, tile(aArea, "MoveLeft").eventMode]).toEqual(["none", "static"]);
+    expect(hand(aArea, "dragTutorialHand")).not.toBeNull();
+
+    removeLoopByHandle(aArea, 0);
+    expect(describeProgram(aArea.myCommandsList)).toBe("ML");
+    expect([tile(aArea, "Loop").eventMode, tile(aArea, "Loop").alpha]).toEqual(["static", 1]);
+    expect(hand(aArea, "dragTutorialHand")).toBeNull();
+    expect(hand(aArea, "rightTutorialHand")?.parent).toBe(aArea.parts.palette);
+    aArea.onPlayOrPause();
+    expect(aPlays).toBe(0);
+
+    tapTile(aArea, "Loop");
+    expect(describeProgram(aArea.myCommandsList)).toBe("ML []");
+    expect(hand(aArea, "dragTutorialHand")).not.toBeNull();
+  });
+
+  it.each([
+    ["without a type", ""],
+    ["of a type nobody makes", "spin"],
+  ])("a tutorial challenge %s plays as one without a tutorial", (_pWhat, pType) => {
+    const aArea = makeArea(palette(), [], { isTutorial: true, tutorialType: pType });
+    tapTile(aArea, "MoveRight");
+    aArea.onPlayOrPause();
+    expect(aPlays).toBe(1);
   });
 });

@@ -12,6 +12,7 @@ import { GlobalsContext } from "../GlobalsContext";
 import type { ProgramEntry } from "../challenge/ProgramStepper";
 import { RunState } from "../challenge/RunState";
 import { SoundManager } from "../SoundManager";
+import { TutorialFactory } from "../tutorial/TutorialFactory";
 import { AREA_LAYOUT } from "./AreaLayout";
 import { AreaPanel } from "./AreaPanel";
 import { AreaTutorial, type VXTutorialLike, type VXTutorialRecord } from "./AreaTutorial";
@@ -37,7 +38,8 @@ export class CodeUIManager extends Container {
   static readonly STRIP_Y = AREA_LAYOUT.strip.y;
 
   /** Makes the tutorial of a type ("tap", "loop", "button"); none for a type it does not know. */
-  static tutorialMaker: (pType: string) => VXTutorialLike | null = () => null;
+  static tutorialMaker: (pType: string) => VXTutorialLike | null = (pType) =>
+    TutorialFactory.getTutorial(pType);
   /** The page body in the browser; nothing in Node. */
   static releaseTarget: () => VXReleaseTarget | null = () =>
     typeof document !== "undefined" ? document.body : null;
@@ -79,8 +81,14 @@ export class CodeUIManager extends Container {
       onPlayOrPause: () => this.onPlayOrPause(),
       onReset: () => this.onReset(),
       insertCommand: (pCommand, pDropIndex) => aEditor.insertCommandToMyList(pCommand, pDropIndex),
-      removeCommandByIndex: (pCell) => aEditor.removeCommandByIndex(pCell),
-      removeLoop: (pLoop) => aEditor.removeLoop(pLoop),
+      removeCommandByIndex: (pCell) => {
+        aEditor.removeCommandByIndex(pCell);
+        this.afterRemove();
+      },
+      removeLoop: (pLoop) => {
+        aEditor.removeLoop(pLoop);
+        this.afterRemove();
+      },
       afterInsert: () =>
         this.mTutorial.afterInsert(this.mView.panel, this.mView.palette.sprite, this.mMyCommandsList),
     });
@@ -118,6 +126,10 @@ export class CodeUIManager extends Container {
   }
 
   // ---- tutorials ----------------------------------------------------------------------------------
+
+  private afterRemove(): void {
+    this.mTutorial.afterRemove(this.mView.panel, this.mView.palette.sprite, this.mMyCommandsList);
+  }
 
   initButtonTutorial(_pEvent: EventBase): void {
     const aSkin = this.mView.skin.table;

@@ -29,6 +29,9 @@ export interface AreaReadings {
   commandsAreaScale: number;
 }
 
+/** The tutorials' hands, by their display names. */
+const HANDS = ["leftTutorialHand", "rightTutorialHand", "dragTutorialHand"] as const;
+
 /** Plain figures of what the area draws, in canvas pixels, for the browser tests' hook. */
 export function describeArea(
   pArea: Container,
@@ -61,7 +64,12 @@ export function describeArea(
     program: pReadings.program.map((aEntry) => (aEntry ? (aEntry.name ?? "?") : null)),
     loop: aLoop ? { start: aLoop.start, end: aLoop.end } : null,
     paletteShown: !!pParts.palette?.visible,
-    tiles: pReadings.tiles.map((aTile) => ({ name: aTile.label, ...aBox(aTile) })),
+    tiles: pReadings.tiles.map((aTile) => ({
+      name: aTile.label,
+      ...aBox(aTile),
+      alpha: aTile.alpha,
+      usable: aTile.eventMode !== "none",
+    })),
     cells: pParts.cells.map((aCell, i) => {
       const aPicture = aCell.children[aChildren.command];
       const aFrame = aCell.children[aChildren.loopFrame] as Container | undefined;
@@ -85,6 +93,15 @@ export function describeArea(
     stripY: pParts.strip?.y ?? null,
     dragTile: !!pParts.dragTile,
     isInAnimation: pParts.isInAnimation,
+    // A hand's place, not its drawn box: its pictures are trimmed around the finger.
+    hands: Object.fromEntries(
+      HANDS.map((aName) => {
+        const aHand = panel.getChildByLabel(aName, true);
+        if (!aHand || aHand.destroyed || !aShown(aHand)) return [aName, null];
+        const aPlace = aHand.getGlobalPosition();
+        return [aName, { x: aPlace.x, y: aPlace.y }];
+      }),
+    ),
     isRunningMode: pReadings.isRunningMode,
     isInFinishWindow: pReadings.isInFinishWindow,
     commandsAreaScale: pReadings.commandsAreaScale,
