@@ -61,8 +61,8 @@ function shortestProgram(pFile: string): unknown[] {
 
 const aTmp = mkdtempSync(join(tmpdir(), "web-e2e-"));
 const aServers: LocalServer[] = [];
-/** Base addresses, ending in "/": a guest's hosting page, a student's, a skipper's, and the start pages by the machine's address. */
-const aBase = { guest: "", student: "", skipper: "", own: "" };
+/** Base addresses, ending in "/": a guest's hosting page, a skipper's, and the start pages by the machine's address. */
+const aBase = { guest: "", skipper: "", own: "" };
 
 async function startServer(pName: string, pOptions: ServerOptions, pHost = "127.0.0.1"): Promise<string> {
   const aServer = createServer({
@@ -79,7 +79,6 @@ async function startServer(pName: string, pOptions: ServerOptions, pHost = "127.
 
 test.beforeAll(async () => {
   aBase.guest = await startServer("guest", {});
-  aBase.student = await startServer("student", { pageStudent: STUDENT.login });
   aBase.skipper = await startServer("skipper", { pageStudent: SKIPPER.login });
   const aOwn = ownAddress();
   if (aOwn) aBase.own = await startServer("own", {}, aOwn);
@@ -259,13 +258,16 @@ for (const aLanguage of LANGUAGES) {
     test("a page token signs the student in: one road, the server's progress, the token kept to the page's own site", async ({
       page,
     }) => {
+      // A school server of this test's own: the student's results from another language's run of
+      // this test would otherwise already stand on it.
+      const aStudentBase = await startServer(`student-${test.info().testId}`, { pageStudent: STUDENT.login });
       // The student won challenge 1 elsewhere; this tablet still holds a guest's stars on challenge 3.
-      const aToken = await serverLogin(aBase.student);
-      await upload(aBase.student, aToken, { challenge_id: 101, second_star: true, third_star: true });
+      const aToken = await serverLogin(aStudentBase);
+      await upload(aStudentBase, aToken, { challenge_id: 101, second_star: true, third_star: true });
       const aStored = guestProgress();
       const aWatch = await open(
         page,
-        aBase.student + "tadlo/chapters/sequencing/challenges/2",
+        aStudentBase + "tadlo/chapters/sequencing/challenges/2",
         { ...aStored, userToken: "stale-token-of-this-tablet" },
         FAST,
       );
@@ -302,7 +304,7 @@ for (const aLanguage of LANGUAGES) {
       expect((await state(page))?.finish?.isPlayerWon).toBe(true);
       await expect
         .poll(async () => {
-          const aResults = (await (await fetch(aBase.student + "__test/results")).json()) as {
+          const aResults = (await (await fetch(aStudentBase + "__test/results")).json()) as {
             students: Record<string, { stars: Record<string, number> }>;
           };
           return aResults.students[STUDENT.login]?.stars["102"];
@@ -310,7 +312,7 @@ for (const aLanguage of LANGUAGES) {
         .toBe(3);
 
       // The token went only to the page's own site, and nowhere it could be read back.
-      const aOrigin = new URL(aBase.student).origin;
+      const aOrigin = new URL(aStudentBase).origin;
       const aSigned = aWatch.requests.filter((r) => r.headers()["authorization"] !== undefined);
       expect(aSigned.length).toBeGreaterThan(0);
       for (const aRequest of aSigned) {
