@@ -49,7 +49,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node_modules/.bin/tsx tools/server/main.ts --port ${PORT} --dist dist`,
+    // A results file of its own: a server started by hand on the default one does not hold it.
+    command: `node_modules/.bin/tsx tools/server/main.ts --port ${PORT} --dist dist --results .tmp/e2e-server-${PORT}.json`,
     url: `http://127.0.0.1:${PORT}/index.html`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -229,14 +229,14 @@ describe("local server: lists and solutions", () => {
       "tadlo/solutions.json",
       { auth: true, "Content-Type": "application/json" },
       '{"solution":{"challenge_id":999,"second_star":false,"third_star":false,"time_elapsed_seconds":1,"code":"[]"}}',
-      422,
+      400,
     ],
     [
       "a solution whose code is no list of names",
       "tadlo/solutions.json",
       { auth: true, "Content-Type": "application/json" },
       '{"solution":{"challenge_id":101,"second_star":false,"third_star":false,"time_elapsed_seconds":1,"code":"oops"}}',
-      422,
+      400,
     ],
     ["a GET of the login", "users/token_sign_in.json", {}, undefined, 405],
   ])("answers %s with its status", async (_pName, pPath, pHeaders, pBody, pStatus) => {
@@ -387,9 +387,10 @@ describe("local server: the hosting page", () => {
     pAccounts: unknown = ACCOUNTS,
     pLog: (pLine: string) => void = () => {},
   ) {
+    // One results file per server: a file has one writer.
     const aServer = createServer({
       accounts: pAccounts,
-      resultsFile: join(mFolder, "page-results.json"),
+      resultsFile: join(mFolder, `page-results-${aOthers.length}.json`),
       dist: join(mFolder, "dist"),
       pageStudent: pStudent,
       log: pLog,
@@ -413,8 +414,9 @@ describe("local server: the hosting page", () => {
   }
 
   afterEach(async () => {
+    const aCount = aOthers.length;
     await Promise.all(aOthers.splice(0).map((aServer) => aServer.close()));
-    rmSync(join(mFolder, "page-results.json"), { force: true });
+    for (let i = 0; i < aCount; i++) rmSync(join(mFolder, `page-results-${i}.json`), { force: true });
   });
 
   it("answers every /tadlo address with the page, holding a token of its own student", async () => {

@@ -1,7 +1,7 @@
 // The local server: the school server's protocol (login, chapter and challenge lists, solution
 // upload, version file, avatar pictures) and the built app, on one origin.
-import { randomBytes } from "node:crypto";
-import { existsSync, readFileSync } from "node:fs";
+import { createHash, randomBytes } from "node:crypto";
+import { readFileSync } from "node:fs";
 import {
   createServer as createHttpServer,
   type IncomingMessage,
@@ -9,11 +9,14 @@ import {
   type ServerResponse,
 } from "node:http";
 import type { AddressInfo } from "node:net";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { checkLogin, loadAccountsFile, readAccounts, type Account } from "./accounts";
 import { renderHostingPage, type HostingPageData } from "./hostingPage";
+import { hidePasswords } from "./loginForm";
+import { HostNames, LoginThrottle, sameOrigin } from "./requestGuards";
 import { ResultsStore } from "./resultsStore";
-import { serveStatic } from "./staticFiles";
+import { checkSolution } from "./solutionCheck";
+import { fileInside, serveStatic } from "./staticFiles";
 import { isRecord } from "../../src/kv/isRecord";
 
 export interface ChapterDefinition {
@@ -39,6 +42,12 @@ export interface ServerOptions {
   chapters?: readonly ChapterDefinition[];
   /** Login of the student the hosting page signs in; a guest when absent. */
   pageStudent?: string;
+  /** How long a login token lives after its last use (default 30 days). */
+  tokenLifetimeMs?: number;
+  /** Host names served besides loopback and the machine's own addresses and names. */
+  hosts?: readonly string[];
+  /** The clock of token lifetimes and the login brake (tests). */
+  now?: () => number;
   log?: (line: string) => void;
 }
 
@@ -77,7 +86,10 @@ export const DEFAULT_CHAPTERS: readonly ChapterDefinition[] = [
 ];
 
 export const DEFAULT_RESULTS_FILE = ".tmp/server-results.json";
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const MAX_BODY = 1024 * 1024;
+/** Slow headers or a slow body are cut after this long. */
+const REQUEST_TIMEOUT_MS = 10_000;
 /** The app's folder of the browser-page variant. */
 const APP_FOLDER = "/tadlo/www/";
 const KNOB_ROUTES: readonly KnobRoute[] = [
@@ -101,6 +113,7 @@ class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -133,20 +146,24 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(body);
 }
 
+/**
+ * The request's body. One over the limit is answered 413 once it has been read to its end (so the
+ * client, still sending, hears the answer rather than a reset); the server's request time-out
+ * bounds how long that reading may take.
+ */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new HttpError(413, "the body is too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on("end", () => resolveBody(Buffer.concat(chunks)));
+    req.on("end", () => {
+      if (size > MAX_BODY) reject(new HttpError(413, `the body is larger than ${MAX_BODY} bytes`));
+      else resolveBody(Buffer.concat(chunks));
+    });
     req.on("error", reject);
   });
 }
@@ -156,22 +173,36 @@ function header(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** The signed-in student of the hosting page: a token of this server's own, minted once. */
+/** The hosting page's own device: its token is the server's, not a login's. */
+const PAGE_DEVICE = "hosting page";
+
+/** The device a login comes from, as its browser names itself; kept as a digest. */
+function deviceOf(req: IncomingMessage): string {
+  const agent = header(req, "user-agent");
+  return agent ? createHash("sha256").update(agent, "utf8").digest("hex").slice(0, 16) : "";
+}
+
+/** The signed-in student of the hosting page: a token of this server's own, minted again once it has ended. */
 function hostingPageData(
   login: string | undefined,
   accounts: readonly Account[],
   results: ResultsStore,
   log: (line: string) => void,
-): HostingPageData | null {
-  if (login === undefined) return null;
+): () => HostingPageData | null {
+  if (login === undefined) return () => null;
   const account = accounts.find((candidate) => candidate.login === login);
   if (!account) {
     log(`no account "${login}" for the hosting page: it serves a guest`);
-    return null;
+    return () => null;
   }
-  const token = randomBytes(32).toString("base64url");
-  results.addToken(token, account.login);
-  return { token, user: { name: account.name, skipper: account.skipper } };
+  let data: HostingPageData | null = null;
+  return () => {
+    if (data && results.loginOfToken(data.token) === account.login) return data;
+    const token = randomBytes(32).toString("base64url");
+    results.addToken(token, account.login, PAGE_DEVICE);
+    data = { token, user: { name: account.name, skipper: account.skipper } };
+    return data;
+  };
 }
 
 /** Which route a path names, and the chapter of a challenge list. */
@@ -181,11 +212,19 @@ function routeOf(method: string, path: string): { route: KnobRoute; chapter?: st
   if (path === "/tadlo/solutions.json") return { route: "solutions" };
   if (path === "/tadlo/app_version.json") return { route: "version" };
   const challenges = /^\/tadlo\/chapters\/([^/]+)\/challenges\.json$/.exec(path);
-  if (challenges) return { route: "challenges", chapter: decodeURIComponent(challenges[1]!) };
+  if (challenges) return { route: "challenges", chapter: decodePath(challenges[1]!) };
   if (method === "GET" || method === "HEAD") {
     if (/^\/assets\/avatars\/[A-Za-z0-9_-]+\.png$/.test(path)) return { route: "avatar" };
   }
   return null;
+}
+
+function decodePath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    throw new HttpError(400, "the address holds a malformed % escape");
+  }
 }
 
 const ROUTE_METHODS: Record<KnobRoute, string> = {
@@ -204,13 +243,25 @@ export function createServer(options: ServerOptions = {}): LocalServer {
   if (options.accountsFile) accounts = loadAccountsFile(options.accountsFile, log);
   else if (options.accounts !== undefined) accounts = readAccounts(options.accounts, log);
   else log("no accounts file given: no student can log in (set --accounts or VX_ACCOUNTS)");
-  const results = new ResultsStore(resolve(options.resultsFile ?? DEFAULT_RESULTS_FILE), log);
+  const now = options.now ?? Date.now;
+  const results = new ResultsStore(resolve(options.resultsFile ?? DEFAULT_RESULTS_FILE), log, {
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    now,
+  });
+  const hosts = new HostNames(options.hosts ?? []);
+  const throttle = new LoginThrottle(now);
   let versions: unknown = options.versions ??
     (options.versionsFile ? loadVersionsFile(options.versionsFile, log) : undefined) ?? {
       iOS: "1.0",
       Android: "1.0",
     };
-  const pageData = hostingPageData(options.pageStudent, accounts, results, log);
+  let pageData: () => HostingPageData | null;
+  try {
+    pageData = hostingPageData(options.pageStudent, accounts, results, log);
+  } catch (error) {
+    results.close();
+    throw error;
+  }
   let knobs: Knob[] = [];
   const logged: LoggedRequest[] = [];
 
@@ -235,10 +286,21 @@ export function createServer(options: ServerOptions = {}): LocalServer {
     if (typeof name !== "string" || typeof password !== "string") {
       throw new HttpError(400, 'the form needs "user[login]" and "user[password]"');
     }
+    const address = req.socket.remoteAddress ?? "";
+    const wait = throttle.wait(name, address);
+    if (wait > 0) {
+      throw new HttpError(429, "too many wrong passwords: try again later", {
+        "Retry-After": String(Math.ceil(wait / 1000)),
+      });
+    }
     const account = checkLogin(accounts, name, password);
-    if (!account) throw new HttpError(401, "wrong user name or password");
+    if (!account) {
+      throttle.failed(name, address);
+      throw new HttpError(401, "wrong user name or password");
+    }
+    throttle.succeeded(name);
     const token = randomBytes(32).toString("base64url");
-    results.addToken(token, account.login);
+    results.addToken(token, account.login, deviceOf(req));
     return {
       id: account.id,
       name: account.name,
@@ -276,50 +338,18 @@ export function createServer(options: ServerOptions = {}): LocalServer {
     } catch {
       throw new HttpError(400, "the body does not parse");
     }
-    const entry = isRecord(parsed) ? parsed.solution : undefined;
-    if (!isRecord(entry)) throw new HttpError(422, 'the body needs a "solution" record');
-    const {
-      challenge_id: id,
-      second_star: second,
-      third_star: third,
-      time_elapsed_seconds: time,
-      code,
-    } = entry;
-    if (typeof id !== "number" || !knownChallenge(id)) throw new HttpError(422, "unknown challenge_id");
-    if (typeof second !== "boolean" || typeof third !== "boolean") {
-      throw new HttpError(422, "second_star and third_star are flags");
-    }
-    if (time !== null && (typeof time !== "number" || !Number.isFinite(time) || time < 0)) {
-      throw new HttpError(422, "time_elapsed_seconds is a number of seconds or null");
-    }
-    let names: unknown;
-    try {
-      names = typeof code === "string" ? JSON.parse(code) : undefined;
-    } catch {
-      names = undefined;
-    }
-    if (!Array.isArray(names) || !names.every((name) => typeof name === "string")) {
-      throw new HttpError(422, "code is a JSON list of command names, as text");
-    }
+    const checked = checkSolution(parsed, knownChallenge);
+    if (!checked.ok) throw new HttpError(400, checked.reason);
+    const { solution: entry } = checked;
     // The solution cannot tell a lost run from a one-star win: both send two false flags, filed as 0.
-    const stars = third ? 3 : second ? 2 : 0;
-    const stored = results.addSolution(
-      login,
-      {
-        challenge_id: id,
-        second_star: second,
-        third_star: third,
-        time_elapsed_seconds: time,
-        code: code as string,
-      },
-      stars,
-    );
-    return { id: stored.id, challenge_id: id, stars };
+    const stars = entry.third_star ? 3 : entry.second_star ? 2 : 0;
+    const stored = results.addSolution(login, entry, stars);
+    return { id: stored.id, challenge_id: entry.challenge_id, stars };
   }
 
   function avatar(res: ServerResponse): void {
-    const file = options.dist ? join(resolve(options.dist), "img", "avatar-00.png") : "";
-    const picture = file && existsSync(file) ? readFileSync(file) : FALLBACK_AVATAR;
+    const file = options.dist ? fileInside(options.dist, "/img/avatar-00.png") : null;
+    const picture = file ? readFileSync(file) : FALLBACK_AVATAR;
     res.writeHead(200, {
       "Content-Type": "image/png",
       "Content-Length": picture.length,
@@ -404,8 +434,14 @@ export function createServer(options: ServerOptions = {}): LocalServer {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? "GET";
+    // Another name pointing here (a rebinding of a site's name) reaches nothing.
+    if (!hosts.allows(header(req, "host"))) throw new HttpError(421, "this server does not serve that host name");
     // The app joins "/"-ended base and "/"-started avatar paths, so paths may begin with "//".
     const path = (req.url ?? "/").split("?")[0]!.replace(/^\/+/, "/");
+    decodePath(path);
+    if (method !== "GET" && method !== "HEAD" && !sameOrigin(header(req, "origin"), header(req, "host"))) {
+      throw new HttpError(403, "changes are taken only from this server's own pages");
+    }
     if (options.test && path.startsWith("/__test/")) {
       return testEndpoint(method, path, await readBody(req), res);
     }
@@ -437,7 +473,8 @@ export function createServer(options: ServerOptions = {}): LocalServer {
         path,
         rawHeaders: req.rawHeaders.filter((_, i) => i % 2 === 0),
         // The log is for request formats; a password has no place in it.
-        body: body.toString("utf8").replace(/(name="user\[password\]"\r\n\r\n)[^\r]*/, "$1[hidden]"),
+        body:
+          found.route === "login" ? hidePasswords(body, header(req, "content-type")) : body.toString("utf8"),
       });
     }
     if (options.test && misbehave(found.route, res)) return;
@@ -464,8 +501,8 @@ export function createServer(options: ServerOptions = {}): LocalServer {
 
   /** Every /tadlo/... address answers with the hosting page; the app reads its screen from the path. */
   function hostingPage(dist: string, req: IncomingMessage, res: ServerResponse): void {
-    const file = join(resolve(dist), "tadlo", "index.html");
-    const page = existsSync(file) ? renderHostingPage(readFileSync(file, "utf8"), pageData) : null;
+    const file = fileInside(dist, "/tadlo/index.html");
+    const page = file ? renderHostingPage(readFileSync(file, "utf8"), pageData()) : null;
     if (page === null) throw new HttpError(404, "the built app has no hosting page (tadlo/index.html)");
     res.writeHead(200, {
       "Content-Type": "text/html; charset=utf-8",
@@ -476,21 +513,35 @@ export function createServer(options: ServerOptions = {}): LocalServer {
     res.end(req.method === "HEAD" ? undefined : page);
   }
 
-  const server = createHttpServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      const status = error instanceof HttpError ? error.status : 500;
-      if (!(error instanceof HttpError)) log(`request ${req.method} ${req.url} failed: ${String(error)}`);
-      if (!res.headersSent)
+  const server = createHttpServer(
+    {
+      // Slow headers or a slow body hold a socket no longer than this; checked every second.
+      headersTimeout: REQUEST_TIMEOUT_MS,
+      requestTimeout: REQUEST_TIMEOUT_MS,
+      connectionsCheckingInterval: 1000,
+    },
+    (req, res) => {
+      handle(req, res).catch((error: unknown) => {
+        const status = error instanceof HttpError ? error.status : 500;
+        if (!(error instanceof HttpError)) log(`request ${req.method} ${req.url} failed: ${String(error)}`);
+        if (res.headersSent) {
+          res.end();
+          return;
+        }
+        if (error instanceof HttpError) {
+          for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
+        }
         sendJson(res, status, { error: error instanceof Error ? error.message : String(error) });
-      else res.end();
-    });
-  });
+      });
+    },
+  );
 
   return {
     server,
     listen(port = 0, host = "127.0.0.1") {
       return new Promise((resolveListen, reject) => {
         server.once("error", reject);
+        hosts.add(host);
         server.listen(port, host, () => {
           server.off("error", reject);
           const address = server.address() as AddressInfo;
@@ -502,7 +553,10 @@ export function createServer(options: ServerOptions = {}): LocalServer {
       return new Promise((resolveClose) => {
         // Hanging answers hold their sockets open; they end with the server.
         server.closeAllConnections();
-        server.close(() => resolveClose());
+        server.close(() => {
+          results.close();
+          resolveClose();
+        });
       });
     },
   };

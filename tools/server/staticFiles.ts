@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, realpathSync, statSync } from "node:fs";
 import { extname, normalize, resolve, sep } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 
@@ -17,6 +17,30 @@ const TYPES: Record<string, string> = {
   ".ico": "image/x-icon",
 };
 
+/**
+ * The real file that `rel` (a decoded path starting with "/") names below `root`, or null. Links
+ * are followed only while they stay inside the root: one that leads out of it (to /etc/passwd,
+ * say) names nothing.
+ */
+export function fileInside(root: string, rel: string): string | null {
+  let base: string;
+  try {
+    base = realpathSync(resolve(root));
+  } catch {
+    return null;
+  }
+  const named = resolve(base, "." + normalize(rel));
+  if (named !== base && !named.startsWith(base + sep)) return null;
+  let real: string;
+  try {
+    real = realpathSync(named);
+    if (!statSync(real).isFile()) return null;
+  } catch {
+    return null;
+  }
+  return real.startsWith(base + sep) ? real : null;
+}
+
 /** Serves files below `root`; a path that would leave it is refused. Returns false when nothing matched. */
 export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): boolean {
   const url = new URL(req.url ?? "/", "http://localhost");
@@ -27,14 +51,11 @@ export function serveStatic(root: string, req: IncomingMessage, res: ServerRespo
     return false;
   }
   if (rel.endsWith("/")) rel += "index.html";
-  const base = resolve(root);
-  const file = resolve(base, "." + normalize(rel));
-  if (file !== base && !file.startsWith(base + sep)) return false;
+  const file = fileInside(root, rel);
+  if (file === null) return false;
   let size: number;
   try {
-    const st = statSync(file);
-    if (!st.isFile()) return false;
-    size = st.size;
+    size = statSync(file).size;
   } catch {
     return false;
   }
