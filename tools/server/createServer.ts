@@ -164,7 +164,8 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
       if (size > MAX_BODY) reject(new HttpError(413, `the body is larger than ${MAX_BODY} bytes`));
       else resolveBody(Buffer.concat(chunks));
     });
-    req.on("error", reject);
+    // A client that went away (or was cut for being slow) is no fault of the server's.
+    req.on("error", () => reject(new HttpError(400, "the request was cut off")));
   });
 }
 
@@ -176,10 +177,14 @@ function header(req: IncomingMessage, name: string): string | undefined {
 /** The hosting page's own device: its token is the server's, not a login's. */
 const PAGE_DEVICE = "hosting page";
 
-/** The device a login comes from, as its browser names itself; kept as a digest. */
+/**
+ * The device a login comes from: its browser as it names itself, at the address it sends from (on
+ * a school's network each tablet has its own). Kept as a digest.
+ */
 function deviceOf(req: IncomingMessage): string {
-  const agent = header(req, "user-agent");
-  return agent ? createHash("sha256").update(agent, "utf8").digest("hex").slice(0, 16) : "";
+  const agent = header(req, "user-agent") ?? "";
+  const address = req.socket.remoteAddress ?? "";
+  return createHash("sha256").update(`${agent}\n${address}`, "utf8").digest("hex").slice(0, 16);
 }
 
 /** The signed-in student of the hosting page: a token of this server's own, minted again once it has ended. */
@@ -435,7 +440,8 @@ export function createServer(options: ServerOptions = {}): LocalServer {
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? "GET";
     // Another name pointing here (a rebinding of a site's name) reaches nothing.
-    if (!hosts.allows(header(req, "host"))) throw new HttpError(421, "this server does not serve that host name");
+    if (!hosts.allows(header(req, "host")))
+      throw new HttpError(421, "this server does not serve that host name");
     // The app joins "/"-ended base and "/"-started avatar paths, so paths may begin with "//".
     const path = (req.url ?? "/").split("?")[0]!.replace(/^\/+/, "/");
     decodePath(path);

@@ -96,7 +96,10 @@ export class LoginThrottle {
   /** Milliseconds until a login of this account from this address is heard again; 0 when it is now. */
   wait(account: string, address: string): number {
     const now = this.now();
-    const until = Math.max(this.entry(`a:${account}`, now)?.until ?? 0, this.entry(`i:${address}`, now)?.until ?? 0);
+    const until = Math.max(
+      this.entry(`a:${account}`, now)?.until ?? 0,
+      this.entry(`i:${address}`, now)?.until ?? 0,
+    );
     return Math.max(0, until - now);
   }
 

@@ -67,8 +67,9 @@ type Change =
 
 // Enough history to look at; the best stars are kept apart and never trimmed.
 export const MAX_SOLUTIONS_PER_STUDENT = 500;
-// Devices a student stays signed in on at once; the oldest sign-in ends beyond that.
-export const MAX_DEVICES_PER_STUDENT = 20;
+// Devices a student stays signed in on at once (a class may share one account); the oldest
+// sign-in ends beyond that.
+export const MAX_DEVICES_PER_STUDENT = 100;
 // Changes appended before the file is rewritten as one snapshot.
 const COMPACT_AFTER = 2000;
 // A token's last use is written again only when the written one is older than this.
@@ -377,7 +378,9 @@ export class ResultsStore {
       }
     });
     if (torn.trim() !== "") {
-      this.log(`results file ${this.file}: its last line was cut off by a crash before it was kept; left out`);
+      this.log(
+        `results file ${this.file}: its last line was cut off by a crash before it was kept; left out`,
+      );
     }
     if (read === 0) {
       const aside = `${this.file}.unreadable-${Date.now()}`;
@@ -412,7 +415,9 @@ export class ResultsStore {
       renameSync(temporary, this.file);
       syncFolder(dirname(this.file));
     } catch (error) {
-      this.log(`results file ${this.file} cannot be rewritten (${String(error)}); changes go on being appended`);
+      this.log(
+        `results file ${this.file} cannot be rewritten (${String(error)}); changes go on being appended`,
+      );
       try {
         unlinkSync(temporary);
       } catch {
