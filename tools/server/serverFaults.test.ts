@@ -86,7 +86,11 @@ function logIn(
   );
 }
 
-async function tokenOf(pBase: string, pAccount = PIP, pDevice = "tablet"): Promise<string> {
+async function tokenOf(
+  pBase: string,
+  pAccount: { login: string; password: string } = PIP,
+  pDevice = "tablet",
+): Promise<string> {
   const aAnswer = await logIn(pBase, pAccount, { "User-Agent": pDevice });
   expect(aAnswer.status).toBe(200);
   return (JSON.parse(aAnswer.text) as { auth_token: string }).auth_token;
@@ -528,7 +532,7 @@ describe("school server: requests", () => {
   it.each([
     ["a file address", "/%E0%A4%A"],
     ["a chapter's list", "/tadlo/chapters/%zz/challenges.json"],
-  ])("answers a malformed %% escape in %s with 400", async (_pName, pPath) => {
+  ])("answers 400 to a malformed escape in %s", async (_pName, pPath) => {
     const aBase = await start();
     expect((await send(aBase, "GET", pPath)).status).toBe(400);
   });
