@@ -26,6 +26,7 @@ import { ScreenStage } from "./ScreenStage";
 import { SoundManager } from "../SoundManager";
 import { WebManager } from "./WebManager";
 import { WebUtils } from "./WebUtils";
+import { ProxyCommon } from "../../proxy/ProxyCommon";
 
 /** The next challenge after one, and its file. */
 export interface VXNextChallenge {
@@ -256,7 +257,7 @@ export class GameManager {
     });
   }
 
-  onLogIn(_pEvent?: EventBase): void {
+  onLogIn(pEvent?: EventBase): void {
     if (GlobalsContext.isPhoneApp) this.mServices.unlockOrientation();
     this.setOverflow("auto");
     this.setBodyColor("LOGIN");
@@ -266,6 +267,7 @@ export class GameManager {
     this.show(this.mLoginDiv, true);
     if (this.mAuthManager) this.mAuthManager.init();
     else this.mAuthManager = this.mServices.createAuthManager();
+    if (pEvent?.data === ProxyCommon.LOGIN_ENDED) this.mAuthManager.showLoginEnded?.();
   }
 
   onMapScreen(_pEvent?: EventBase): void {
