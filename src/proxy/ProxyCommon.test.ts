@@ -625,6 +625,19 @@ describe("ProxyCommon what the server was told", () => {
     expect(mServer.sentTo("tadlo/solutions.json")).toHaveLength(2);
   });
 
+  it.each([
+    ["a page that is not JSON", "<html>sign in to the network</html>"],
+    ["an empty answer", ""],
+    ["a JSON that is no record", "[]"],
+  ])("keeps a result pending when the upload's 200 answer is %s", (_pName, pText) => {
+    student();
+    record(0, 0).id = 101;
+    mProxy.updateLevel("tok", 101, 3000, 1, 1, 2, 258, []);
+    mServer.take("tadlo/solutions.json").answer(200, pText);
+    expect([record(0, 0).onServer, record(0, 0).sentStars]).toEqual([false, 0]);
+    expect(mBanner.showMessage).toHaveBeenCalledWith(1);
+  });
+
   it("sends a one-star win again when its upload failed", () => {
     student();
     record(0, 0).id = 101;

@@ -393,7 +393,15 @@ export class ProxyCommon {
     aHeaders.push({ name: "Content-Type", value: "application/json" });
     new VexloLoader(
       this.mAddresses.SOLUTIONS_PATH,
-      (pText: string) => this.onSolution(pText, pRecord, pStars),
+      (pText: string) => {
+        // Only the server's own record of the solution counts: a page of some network box in the
+        // way answers 200 too, and the result would be marked as held and never sent again.
+        if (isRecord(JsonLoader.parse(pText))) this.onSolution(pText, pRecord, pStars);
+        else {
+          console.error("The solution upload got an answer that is not the server's; the result stays pending");
+          this.showServerError();
+        }
+      },
       (pRequest) => {
         if (pRequest.status === 401) this.onLoginEnded(pToken);
         else this.onSolutionError(pRequest);
