@@ -398,7 +398,9 @@ export class ProxyCommon {
         // way answers 200 too, and the result would be marked as held and never sent again.
         if (isRecord(JsonLoader.parse(pText))) this.onSolution(pText, pRecord, pStars);
         else {
-          console.error("The solution upload got an answer that is not the server's; the result stays pending");
+          console.error(
+            "The solution upload got an answer that is not the server's; the result stays pending",
+          );
           this.showServerError();
         }
       },
