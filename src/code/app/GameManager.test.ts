@@ -431,6 +431,23 @@ describe("GameManager screen switching", () => {
     expect(aBanner.showMessage.mock.calls).toEqual([[eErrorType.INTERNET_ERROR]]);
   });
 
+  it("closes the open challenge when the login has ended, and opens the home after the new login", () => {
+    reachHome(makeFixture());
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_01.json" });
+    FakeScreen.log = [];
+    EventManager.dispatchEvent(Events.ON_GOTO_LOGIN, null, ProxyCommon.LOGIN_ENDED);
+    EventManager.dispatchEvent(Events.ON_LOGIN);
+    EventManager.dispatchEvent(Events.ON_HOME_READY);
+    expect(FakeScreen.log).toEqual([
+      "code1:challenge_01.json.destract",
+      "new auth",
+      "auth.showLoginEnded",
+      "home.init",
+    ]);
+    expect(FakeScreen.open).toBe(0);
+  });
+
   it("tears an open challenge down before it opens another: never two at once", () => {
     reachHome(makeFixture());
     EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);

@@ -263,6 +263,12 @@ export class GameManager {
     this.setBodyColor("LOGIN");
     this.show(this.mGameDiv, false);
     this.showSpinner(false);
+    if (pEvent?.data === ProxyCommon.LOGIN_ENDED) {
+      // The server sent the child here from wherever it was: nothing stays open behind the page.
+      this.mStage.dismiss();
+      this.mStage.closeChallenge();
+      this.mStage.hide(this.mStage.shown);
+    }
     this.mStage.putAway();
     this.show(this.mLoginDiv, true);
     if (this.mAuthManager) this.mAuthManager.init();
