@@ -140,6 +140,10 @@ for (const aSeed of SEEDS) {
     const aSeen = new Set<Screen>();
     let aLoading = 0;
     for (let aStep = 0; aStep < STEPS; aStep++) {
+      // What the step sees must not hang on how fast pictures arrive on a busy machine.
+      await page.waitForFunction(() => window.vxTestHook!.picturesLoading() === 0, undefined, {
+        timeout: 30_000,
+      });
       const aLook = await look(page);
       aSeen.add(aLook.screen);
       aLoading = aLook.screen === "loading" || aLook.screen === "starting" ? aLoading + 1 : 0;
@@ -149,7 +153,30 @@ for (const aSeed of SEEDS) {
         // The child logs in again, or goes on as a guest.
         if (aRandom() < 0.5) await page.locator("#cancel-btn").click();
         else {
-          await page.locator("#username").fill(STUDENT.login);
+          try {
+            await page.locator("#username").fill(STUDENT.login, { timeout: 10_000 });
+          } catch (e) {
+            await page.screenshot({ path: ".tmp/monkey-stuck.png" });
+            console.log(
+              aStep,
+              await page.evaluate(() => {
+                const o: string[] = [];
+                for (let n: Element | null = document.querySelector("#username"); n; n = n.parentElement) {
+                  const cs = getComputedStyle(n);
+                  o.push(
+                    `${n.tagName}#${n.id}.${n.className} d=${cs.display} v=${cs.visibility} o=${cs.opacity} h=${(n as HTMLElement).offsetHeight}`,
+                  );
+                }
+                return o.join("\n");
+              }),
+            );
+            console.log(
+              JSON.stringify(
+                (await page.evaluate(() => window.vxTestHook!.events.map((e) => e.key))).slice(-40),
+              ),
+            );
+            throw e;
+          }
           await page.locator("#password").fill(STUDENT.password);
           await page.locator("#login-btn").click();
         }
