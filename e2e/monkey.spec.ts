@@ -153,30 +153,7 @@ for (const aSeed of SEEDS) {
         // The child logs in again, or goes on as a guest.
         if (aRandom() < 0.5) await page.locator("#cancel-btn").click();
         else {
-          try {
-            await page.locator("#username").fill(STUDENT.login, { timeout: 10_000 });
-          } catch (e) {
-            await page.screenshot({ path: ".tmp/monkey-stuck.png" });
-            console.log(
-              aStep,
-              await page.evaluate(() => {
-                const o: string[] = [];
-                for (let n: Element | null = document.querySelector("#username"); n; n = n.parentElement) {
-                  const cs = getComputedStyle(n);
-                  o.push(
-                    `${n.tagName}#${n.id}.${n.className} d=${cs.display} v=${cs.visibility} o=${cs.opacity} h=${(n as HTMLElement).offsetHeight}`,
-                  );
-                }
-                return o.join("\n");
-              }),
-            );
-            console.log(
-              JSON.stringify(
-                (await page.evaluate(() => window.vxTestHook!.events.map((e) => e.key))).slice(-40),
-              ),
-            );
-            throw e;
-          }
+          await page.locator("#username").fill(STUDENT.login);
           await page.locator("#password").fill(STUDENT.password);
           await page.locator("#login-btn").click();
         }
