@@ -28,6 +28,9 @@ const KEYS_READ = [
   "no_internet_connection_login",
   "no_internet_connection_progress",
   "server_error",
+  "load_error",
+  "start_error",
+  "try_again",
   "pop_up_log_out",
   "pop_up_update",
 ];

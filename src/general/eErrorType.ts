@@ -2,4 +2,6 @@
 export enum eErrorType {
   INTERNET_ERROR = 0,
   SERVER_ERROR = 1,
+  /** A file of the game itself did not load. */
+  LOAD_ERROR = 2,
 }
