@@ -9,9 +9,9 @@ function keysOf(pTable: object): [string, unknown][] {
 describe("event-name tables", () => {
   const aAll = [...keysOf(Events), ...keysOf(MapEvents)];
 
-  it("holds the 51 keys, each string distinct, so no handler is lost to a shared string", () => {
-    expect(aAll).toHaveLength(51);
-    expect(new Set(aAll.map(([, pValue]) => pValue)).size).toBe(51);
+  it("holds the 52 keys, each string distinct, so no handler is lost to a shared string", () => {
+    expect(aAll).toHaveLength(52);
+    expect(new Set(aAll.map(([, pValue]) => pValue)).size).toBe(52);
   });
 
   it("names every key by its own string, except the one kept under its old string", () => {

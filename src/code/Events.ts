@@ -14,6 +14,8 @@ export class Events {
   static readonly FINISH_CHALLENGE = "FINISH_CHALLENGE";
   static readonly ON_JUMP_START = "ON_JUMP_START";
   static readonly ON_RESOURCES_INCLUDED_ON_HASH = "ON_RESOURCES_INCLUDED_ON_HASH";
+  /** A part of a challenge could not load what it needs; the data is the file's path. */
+  static readonly ON_RESOURCES_FAILED = "ON_RESOURCES_FAILED";
   static readonly ON_UPDATE_USER_DETAILS = "ON_UPDATE_USER_DETAILS";
   static readonly ON_LOGIN = "ON_LOGIN";
   static readonly ON_HOME_READY = "ON_HOME_READY";

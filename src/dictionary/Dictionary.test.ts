@@ -31,6 +31,9 @@ const KEYS_READ = [
   "storage_full",
   "login_ended",
   "login_server_error",
+  "load_error",
+  "start_error",
+  "try_again",
   "pop_up_log_out",
   "pop_up_update",
 ];

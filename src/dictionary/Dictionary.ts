@@ -13,6 +13,7 @@ export class Dictionary {
 
   private readonly mPath: string;
   private mTable: Record<string, unknown> | undefined;
+  private mOnFailed: (() => void) | undefined;
 
   private constructor() {
     // The language is fixed by the start page before anything reaches the dictionary.
@@ -37,7 +38,9 @@ export class Dictionary {
     return this.mTable !== undefined;
   }
 
-  loadDictionary(): void {
+  /** `pOnFailed` runs when the file does not load or holds no table of texts. */
+  loadDictionary(pOnFailed?: () => void): void {
+    this.mOnFailed = pOnFailed;
     new JsonLoader(
       this.mPath,
       (pText) => this.onDictionaryLoaded(pText),
@@ -52,9 +55,13 @@ export class Dictionary {
     const aParsed = JsonLoader.parse(pText, (pError) =>
       console.error(`Error loading dictionary: ${this.mPath} is not valid JSON (${String(pError)})`),
     );
-    if (aParsed === undefined) return;
+    if (aParsed === undefined) {
+      this.mOnFailed?.();
+      return;
+    }
     if (typeof aParsed !== "object" || aParsed === null || Array.isArray(aParsed)) {
       console.error(`Error loading dictionary: ${this.mPath} does not hold a table of texts`);
+      this.mOnFailed?.();
       return;
     }
     this.mTable = aParsed as Record<string, unknown>;
@@ -63,6 +70,7 @@ export class Dictionary {
 
   onErrorLoadResourcesJson(): void {
     console.error("Error loading dictionary: " + this.mPath);
+    this.mOnFailed?.();
   }
 
   /** A text entry (the hosting page's translation in the browser-page variant) or a list; "" when missing. */

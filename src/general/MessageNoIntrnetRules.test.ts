@@ -9,6 +9,7 @@ import { resetGlobalsContext } from "../code/globalsFixture";
 const TEXTS: Record<string, string> = {
   no_internet_connection_progress: "No internet connection. Your progress will be saved once you reconnect",
   server_error: "Server error. Your progress will be saved at a later time",
+  load_error: "This challenge did not load. Please try again",
 };
 
 /** A root container as a list of children, the banner among them when it is on it. */
@@ -116,6 +117,14 @@ describe("MessageNoIntrnetRules", () => {
     const { rules } = makeBanner();
     rules.showMessage(eErrorType.STORAGE_ERROR);
     expect(rules.isShown).toBe(true);
+  });
+
+  it("without a server still says that a file of the game did not load", () => {
+    GlobalsContext.isContainServer = false;
+    const { root, rules } = makeBanner();
+    rules.showMessage(eErrorType.LOAD_ERROR);
+    expect(root.texts).toEqual([TEXTS["load_error"]]);
+    expect(root.children.at(-1)).toBe("banner");
   });
 
   it("shows its picture with no words for a text the dictionary lacks", () => {

@@ -26,6 +26,7 @@ export class MessageNoIntrnetRules {
     [eErrorType.INTERNET_ERROR]: "no_internet_connection_progress",
     [eErrorType.SERVER_ERROR]: "server_error",
     [eErrorType.STORAGE_ERROR]: "storage_full",
+    [eErrorType.LOAD_ERROR]: "load_error",
   };
 
   private readonly mView: VXBannerView;
@@ -51,8 +52,14 @@ export class MessageNoIntrnetRules {
   }
 
   showMessage(pType: eErrorType): void {
-    // Without a server there is nothing to tell of it; a full storage concerns every build.
-    if (!GlobalsContext.isContainServer && pType !== eErrorType.STORAGE_ERROR) return;
+    // Without a server there is no connection to report; a full storage and the game's own
+    // files that did not load concern every build.
+    if (
+      !GlobalsContext.isContainServer &&
+      pType !== eErrorType.STORAGE_ERROR &&
+      pType !== eErrorType.LOAD_ERROR
+    )
+      return;
     this.hideMessage();
     const aKey = MessageNoIntrnetRules.TEXT_KEYS[pType];
     this.mView.setText(aKey === undefined ? "" : this.mTextOf(aKey));

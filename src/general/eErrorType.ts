@@ -4,4 +4,6 @@ export enum eErrorType {
   SERVER_ERROR = 1,
   /** The device's storage refuses the progress: it is kept only while the page is open. */
   STORAGE_ERROR = 2,
+  /** A file of the game itself did not load. */
+  LOAD_ERROR = 3,
 }

@@ -28,7 +28,8 @@ const CHAPTER_TITLES: Readonly<Record<TadloLanguage, Readonly<Record<string, str
   zh_cn: { sequencing: "排序", advanced_sequencing: "排序进阶", loops: "循环", advanced_loops: "循环进阶" },
 };
 
-// The login form's texts, by the dictionary's keys; the form is there for a child who logs out.
+// The page's own texts, by the dictionary's keys: the login form, there for a child who logs out, and
+// the message of a start-up that could not finish.
 const LOGIN_TEXTS: Readonly<Record<TadloLanguage, Readonly<Record<string, string>>>> = {
   en_us: {
     log_in: "LOGIN",
@@ -37,6 +38,8 @@ const LOGIN_TEXTS: Readonly<Record<TadloLanguage, Readonly<Record<string, string
     password: "Password",
     wrong_username_or_password: "Wrong username or password",
     cancel: "Cancel",
+    start_error: "The game did not load. Please try again",
+    try_again: "Try again",
   },
   zh_cn: {
     log_in: "登录",
@@ -45,6 +48,8 @@ const LOGIN_TEXTS: Readonly<Record<TadloLanguage, Readonly<Record<string, string
     password: "密码",
     wrong_username_or_password: "用户名或密码有误",
     cancel: "取消",
+    start_error: "游戏没能打开，请再试一次。",
+    try_again: "再试一次",
   },
 };
 

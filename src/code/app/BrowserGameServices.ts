@@ -81,6 +81,21 @@ export class BrowserGameServices implements VXGameServices {
     return aRoot;
   }
 
+  showStartFailure(pTexts: { message: string; retry: string }): void {
+    const aSpinner = document.getElementById("spinner");
+    if (aSpinner) aSpinner.style.display = "none";
+    const aBox = document.getElementById("start-error");
+    if (!aBox) return;
+    const aMessage = document.getElementById("start-error-text");
+    const aRetry = document.getElementById("start-error-retry");
+    // textContent: a dictionary's words never become markup.
+    if (aMessage && pTexts.message !== "") aMessage.textContent = pTexts.message;
+    if (aRetry && pTexts.retry !== "") aRetry.textContent = pTexts.retry;
+    if (aRetry) aRetry.onclick = () => window.location.reload();
+    aBox.classList.remove("hideMe");
+    aBox.classList.add("showMe");
+  }
+
   createErrorBanner(pRoot: Container): VXErrorBannerLike {
     return new MessageNoIntrnet(pRoot);
   }

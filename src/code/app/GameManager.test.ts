@@ -86,6 +86,8 @@ class FakeScreen {
 
 interface Fixture {
   services: VXGameServices;
+  /** The texts of every start failure shown on the page. */
+  startFailures: { message: string; retry: string }[];
   elements: Record<string, FakeElement>;
   store: { getChapters: ReturnType<typeof vi.fn>; getMapData: ReturnType<typeof vi.fn> };
   canvasStyle: { width?: string; height?: string };
@@ -140,6 +142,7 @@ function makeFixture(pOptions: { rendererAtOnce?: boolean; userConnected?: unkno
   const aBridge: Record<string, () => void> = {};
   let aVisibility: (pHidden: boolean) => void = () => undefined;
   let aCodeCount = 0;
+  const aFailures: { message: string; retry: string }[] = [];
   const aServices: VXGameServices = {
     page: { getElementById: (pId) => aElements[pId] ?? null },
     addWindowResizeListener: (pListener) => (aResizeListener = pListener),
@@ -170,9 +173,11 @@ function makeFixture(pOptions: { rendererAtOnce?: boolean; userConnected?: unkno
     createMapManager: () => new FakeScreen("map"),
     createCodeManager: (pName) => new FakeScreen(`code${++aCodeCount}:${pName}`),
     createAuthManager: () => new FakeScreen("auth"),
+    showStartFailure: (pTexts) => aFailures.push(pTexts),
   };
   return {
     services: aServices,
+    startFailures: aFailures,
     elements: aElements,
     store: aStore,
     canvasStyle: aCanvasStyle,
@@ -328,14 +333,44 @@ describe("GameManager start-up road", () => {
     ["fails to load", { status: 404, text: "" }, "Error load catalog json"],
     ["does not parse", { status: 200, text: "{catalog" }, "is not valid JSON"],
     ["holds no list", { status: 200, text: '{"items": []}' }, 'holds no "catalog" list'],
-  ])("stops at the catalog when it %s, with a console line", (_pWhat, pAnswer, pMessage) => {
-    const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    aAnswers["json/catalog.json"] = pAnswer;
+  ])(
+    "stops at the catalog when it %s, with a console line and the page's message",
+    (_pWhat, pAnswer, pMessage) => {
+      const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      aAnswers["json/dictionary/en_us.json"] = {
+        status: 200,
+        text: '{"start_error": "The game did not load", "try_again": "Try again"}',
+      };
+      aAnswers["json/catalog.json"] = pAnswer;
+      const aFixture = makeFixture();
+      start(aFixture);
+      expect(aFixture.store.getChapters).not.toHaveBeenCalled();
+      expect(aError.mock.calls.some((c) => String(c[0]).includes(pMessage))).toBe(true);
+      expect(aFixture.startFailures).toEqual([{ message: "The game did not load", retry: "Try again" }]);
+      aError.mockRestore();
+    },
+  );
+
+  it.each([
+    ["fails to load", { status: 404, text: "" }],
+    ["is cut short", { status: 200, text: '{"guest": "Guest", "loa' }],
+  ])("stops at the dictionary when it %s, with the page's own words", (_pWhat, pAnswer) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    aAnswers["json/dictionary/en_us.json"] = pAnswer;
     const aFixture = makeFixture();
     start(aFixture);
-    expect(aFixture.store.getChapters).not.toHaveBeenCalled();
-    expect(aError.mock.calls.some((c) => String(c[0]).includes(pMessage))).toBe(true);
-    aError.mockRestore();
+    expect(aRequests).toEqual(["json/dictionary/en_us.json"]);
+    expect(aFixture.startFailures).toEqual([{ message: "", retry: "" }]);
+    vi.restoreAllMocks();
+  });
+
+  it("shows the page's message when the chapter list fails", () => {
+    const aFixture = makeFixture();
+    start(aFixture);
+    expect(aFixture.startFailures).toEqual([]);
+    const [aOnFailed] = aFixture.store.getChapters.mock.calls[0] as unknown as [() => void];
+    aOnFailed();
+    expect(aFixture.startFailures).toEqual([{ message: "", retry: "" }]);
   });
 
   it("makes the loading animation and caption once the loader has its files", () => {

@@ -114,7 +114,7 @@ export class GameManager {
       [Events.ON_DICTIONARY_LOADED, () => this.continueLoading()],
     ];
     for (const [aKey, aHandler] of aListeners) EventManager.addEventListener(aKey, aHandler, this);
-    Dictionary.instance.loadDictionary();
+    Dictionary.instance.loadDictionary(() => this.onStartFailed());
 
     this.onResize();
     pServices.addWindowResizeListener(() => this.onResize());
@@ -210,13 +210,17 @@ export class GameManager {
     const aParsed = JsonLoader.parse(pText, (pError) =>
       console.error(`Error load catalog json: ${CATALOG_PATH} is not valid JSON (${String(pError)})`),
     );
-    if (aParsed === undefined) return;
+    if (aParsed === undefined) {
+      this.onStartFailed();
+      return;
+    }
     const aList =
       typeof aParsed === "object" && aParsed !== null
         ? (aParsed as Record<string, unknown>)["catalog"]
         : undefined;
     if (!Array.isArray(aList)) {
       console.error(`Error load catalog json: ${CATALOG_PATH} holds no "catalog" list`);
+      this.onStartFailed();
       return;
     }
     GlobalsContext.catalogBuilder = new CatalogBuilder(aList);
@@ -225,6 +229,21 @@ export class GameManager {
 
   onErrorLoadCatalogJson(): void {
     console.error("Error load catalog json");
+    this.onStartFailed();
+  }
+
+  /**
+   * A file that start-up cannot do without did not come: the page says so in the page's language,
+   * with a button to try again, instead of the loading indicator. Without the dictionary the page's
+   * own words stay.
+   */
+  onStartFailed(): void {
+    const aDictionary = Dictionary.instance;
+    const aText = (pKey: string): string => {
+      const aEntry = aDictionary.isLoaded ? aDictionary.getText(pKey) : "";
+      return typeof aEntry === "string" ? aEntry : "";
+    };
+    this.mServices.showStartFailure({ message: aText("start_error"), retry: aText("try_again") });
   }
 
   onHomeScreen(): void {
@@ -232,7 +251,7 @@ export class GameManager {
     this.setOverflow("hidden");
     this.show(this.mLoginDiv, false);
     GameManager.updateSpinnerPercent(50);
-    this.dataManager()?.getChapters();
+    this.dataManager()?.getChapters(() => this.onStartFailed());
   }
 
   // ---- screens ---------------------------------------------------------------------------------
@@ -485,13 +504,14 @@ export class GameManager {
     if (aManager) this.mStage.challenge = this.mStage.made(new ChallengeScreen(aManager));
   }
 
-  private dataManager(): { getChapters(): void; getMapData(pChapter: number): void } | undefined {
+  private dataManager():
+    { getChapters(pOnFailed?: () => void): void; getMapData(pChapter: number): void } | undefined {
     const aStore = GlobalsContext.dataManager as { getChapters?: unknown; getMapData?: unknown } | undefined;
     if (!aStore || typeof aStore.getChapters !== "function" || typeof aStore.getMapData !== "function") {
       console.error("The progress store is missing");
       return undefined;
     }
-    return aStore as { getChapters(): void; getMapData(pChapter: number): void };
+    return aStore as { getChapters(pOnFailed?: () => void): void; getMapData(pChapter: number): void };
   }
 
   private show(pElement: VXPageElement | null, pShow: boolean): void {

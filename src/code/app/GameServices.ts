@@ -89,4 +89,9 @@ export interface VXGameServices {
   /** Nothing while the challenge world cannot open one. */
   createCodeManager(pJsonName: string, pRoot: Container, pApp: Application): VXCodeManagerLike | undefined;
   createAuthManager(): VXAuthManagerLike;
+  /**
+   * Start-up cannot go on: the page's message with its button to try again takes the loading
+   * indicator's place. An empty text keeps the page's own words.
+   */
+  showStartFailure(pTexts: { message: string; retry: string }): void;
 }

@@ -17,6 +17,7 @@ import type { ProgramEntry } from "./ProgramStepper";
 import { SceneManager } from "../scene/SceneManager";
 import { SoundManager } from "../SoundManager";
 import { RunState } from "./RunState";
+import { eErrorType } from "../../general/eErrorType";
 
 const KEYS = [
   Events.ON_RESET_CHALLENGE,
@@ -253,6 +254,81 @@ describe("CodeManager: files that cannot be played", () => {
     ).toBe(true);
     expect(GlobalsContext.sceneManager).toBe(aBefore);
     expect(aRoot.children).toEqual([]);
+  });
+});
+
+describe("CodeManager: parts that cannot load", () => {
+  const HERO_SHEET = "img/general/pombler_v7";
+  const cut = (pText: string): string => pText.slice(0, Math.floor(pText.length / 2));
+  it.each<[string, () => void, string]>([
+    [
+      "the background table is missing",
+      () => delete aFiles["json/background_skin.json"],
+      "json/background_skin.json",
+    ],
+    [
+      "the background table is cut",
+      () => (aFiles["json/background_skin.json"] = cut(aFiles["json/background_skin.json"]!)),
+      "json/background_skin.json",
+    ],
+    [
+      "the result window's table is missing",
+      () => delete aFiles["json/finish_window_skin.json"],
+      "json/finish_window_skin.json",
+    ],
+    [
+      "the result window's table is cut",
+      () => (aFiles["json/finish_window_skin.json"] = cut(aFiles["json/finish_window_skin.json"]!)),
+      "json/finish_window_skin.json",
+    ],
+    [
+      "the hero's picture is missing",
+      () => {
+        GlobalsContext.recourcesHash[HERO_SHEET + ".png"] = null;
+        ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError) =>
+          pUrl.includes("pombler") ? pOnError() : pOnLoad(Texture.WHITE);
+      },
+      HERO_SHEET + ".png",
+    ],
+    [
+      "the hero's frame table is cut",
+      () => {
+        GlobalsContext.recourcesHash[HERO_SHEET + ".json"] = null;
+        aFiles["general/pombler_v7.json"] = '{"frames": {"pombler_v7_000": {"frame": ';
+      },
+      HERO_SHEET + ".json",
+    ],
+  ])("when %s, the child is taken back to the map under the banner", (_pWhat, pBreak, pFile) => {
+    const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const aBanner = { showMessage: vi.fn() };
+    GlobalsContext.noInternetMessage = aBanner;
+    const aBack: unknown[] = [];
+    const aOwner = {};
+    EventManager.addEventListener("RETURN_TO_MAP", (pEvent) => aBack.push(pEvent.sender), aOwner);
+    pBreak();
+    const aManager = openBuilt();
+    answerAll();
+    EventManager.removeAllOwnerEvents(aOwner);
+    expect(aBack).toEqual([aManager]);
+    expect(aBanner.showMessage).toHaveBeenCalledWith(eErrorType.LOAD_ERROR);
+    const aLines = aError.mock.calls.map((aCall) => String(aCall[0]));
+    expect(aLines).toContainEqual(
+      expect.stringMatching(`^Error load scene json: fx.json: ${pFile} did not load`),
+    );
+    expect(aArea.calls).not.toContain("initResources");
+    expect(aManager.sceneManager?.isResourceLoaded ?? false).toBe(false);
+  });
+
+  it("goes back once, though two parts fail", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    delete aFiles["json/background_skin.json"];
+    delete aFiles["json/finish_window_skin.json"];
+    const aBack: unknown[] = [];
+    const aOwner = {};
+    EventManager.addEventListener("RETURN_TO_MAP", (pEvent) => aBack.push(pEvent.sender), aOwner);
+    const aManager = openBuilt();
+    EventManager.removeAllOwnerEvents(aOwner);
+    expect(aBack).toEqual([aManager]);
   });
 });
 

@@ -21,6 +21,8 @@ import { SoundManager } from "../SoundManager";
 import { COINS_PER_STAR } from "../../general/SharedNumbers";
 import { isRecord } from "../../kv/isRecord";
 import { GameClock } from "../../kv/time/GameClock";
+import { FrameStepper } from "../../kv/display/FrameStepper";
+import { eErrorType } from "../../general/eErrorType";
 
 /** The names the resource gate waits for; the parts report with these. */
 const SCENE_NAME = "SceneManager";
@@ -74,6 +76,9 @@ export class CodeManager {
   private mBlackScreen: Sprite | undefined;
   private mScoring: ChallengeScoring | undefined;
   private mIsResourcesIn = false;
+  private mIsBuilding = false;
+  private mIsRefused = false;
+  private mFailure: string | undefined;
   private mIsDestroyed = false;
   private readonly mTickFunction = (): void => this.tick();
 
@@ -90,6 +95,7 @@ export class CodeManager {
       [Events.ON_JUMP_START, () => this.onJumpStart()],
       [Events.ON_LOAD_NEXT_CHALLENGE, () => this.onLoadNextChallenge()],
       [Events.ON_RESOURCES_INCLUDED_ON_HASH, (pEvent) => this.onResourcesIncludedOnHash(pEvent)],
+      [Events.ON_RESOURCES_FAILED, (pEvent) => this.onResourcesFailed(pEvent)],
     ];
     for (const [aKey, aHandler] of aListeners) EventManager.addEventListener(aKey, aHandler, this);
     // The drawn parts are fetched while the file loads; after the first challenge they are at hand.
@@ -258,6 +264,27 @@ export class CodeManager {
     CodeManager.resourcesLoader.startLoading(() => this.initResources());
   }
 
+  /** A part could not load its table: the challenge cannot be built, and the child goes back. */
+  onResourcesFailed(pEvent: EventBase): void {
+    if (this.mIsDestroyed || this.mIsResourcesIn) return;
+    const aReason = `${String(pEvent.data)} did not load`;
+    // Heard while the parts are being made: the child goes back once they all exist.
+    if (this.mIsBuilding) this.mFailure ??= aReason;
+    else this.refuseChallenge(aReason);
+  }
+
+  /**
+   * The first of `pPaths` that the resource table lacks, or holds a frame table that cannot play;
+   * none when all are there.
+   */
+  static missingResource(pPaths: readonly string[], pTable: Record<string, unknown>): string | undefined {
+    return pPaths.find((aPath) => {
+      const aValue = pTable[aPath];
+      if (ResourcesLoader.isEmpty(aValue)) return true;
+      return ResourcesLoader.extensionOf(aPath) === "json" && !FrameStepper.isAtlas(aValue);
+    });
+  }
+
   initResources(): void {
     // A challenge left while its pictures were loading must not build itself afterwards.
     if (this.mIsDestroyed || this.mIsResourcesIn) return;
@@ -266,6 +293,12 @@ export class CodeManager {
     const aFinish = this.mFinishWindow;
     const aSceneVO = this.mSceneVO;
     if (!aScene || !aCodeUI || !aFinish || !aSceneVO) return;
+    // Without the hero's sheet the run would never end: the loader has said which file failed.
+    const aMissing = CodeManager.missingResource(aScene.requiredResources, GlobalsContext.recourcesHash);
+    if (aMissing !== undefined) {
+      this.refuseChallenge(`${aMissing} did not load`);
+      return;
+    }
     this.mIsResourcesIn = true;
     SoundManager.instance.playGamePlay();
     aScene.initResources();
@@ -437,6 +470,7 @@ export class CodeManager {
   private buildParts(pParts: typeof ChallengeParts, pFile: ChallengeFile): void {
     if (this.mIsDestroyed) return;
     RunState.current.open();
+    this.mIsBuilding = true;
     const aSceneVO = pFile.sceneVO;
     this.mSceneVO = aSceneVO;
     this.mCommandsFactory = new CommandsFactory(aSceneVO.commands, aSceneVO.hintsVO.jumpStart);
@@ -449,6 +483,8 @@ export class CodeManager {
     );
     this.mFinishWindow = pParts.createFinishWindow(aSceneVO.shortestCode);
     this.initCode();
+    this.mIsBuilding = false;
+    if (this.mFailure !== undefined) this.refuseChallenge(this.mFailure);
   }
 
   private get allReported(): boolean {
@@ -469,10 +505,13 @@ export class CodeManager {
     if (aText && !aText.destroyed && aText.parent === this.mContainer) this.mContainer.removeChild(aText);
   }
 
-  /** A file that cannot be played is reported and the child goes back to the map. */
+  /** A challenge that cannot be played is reported and the child goes back to the map, under the banner. */
   private refuseChallenge(pReason: string): void {
-    if (this.mIsDestroyed) return;
+    if (this.mIsDestroyed || this.mIsRefused) return;
+    this.mIsRefused = true;
     console.error(`Error load scene json: ${this.mJsonName}: ${pReason}; back to the map`);
     EventManager.dispatchEvent(MapEvents.RETURN_TO_MAP, this);
+    const aBanner = GlobalsContext.noInternetMessage as { showMessage?: (pType: eErrorType) => void } | null;
+    aBanner?.showMessage?.(eErrorType.LOAD_ERROR);
   }
 }

@@ -246,10 +246,15 @@ describe("DataManager chapter list merge", () => {
     expect(user().chapters).toHaveLength(5);
   });
 
-  it("stops with a console line when the chapter list does not load", () => {
-    serveDataFiles(["json/chapters.json"]);
-    start().getChapters();
+  it.each([
+    ["does not load", { status: 404, responseText: "" }],
+    ["is cut short", { status: 200, responseText: '[{"name": "sequencing", "server_na' }],
+  ])("stops with a console line and says so when the chapter list %s", (_pWhat, pAnswer) => {
+    JsonLoader.send = (_pOptions, pDone) => pDone(pAnswer);
+    const aFailed = vi.fn();
+    start().getChapters(aFailed);
     expect(mErrors).toHaveBeenCalledWith("Error load chapter json");
+    expect(aFailed).toHaveBeenCalledTimes(1);
     expect(mGetChapters).not.toHaveBeenCalled();
   });
 });

@@ -79,12 +79,18 @@ export class DataManager {
     return WebUtils.webApp && WebUtils.hasToken();
   }
 
-  /** Loads and merges the shipped chapter list, then starts the synchronisation with the server. */
-  getChapters(): void {
+  /**
+   * Loads and merges the shipped chapter list, then starts the synchronisation with the server.
+   * `pOnFailed` runs when the list does not load or is no list.
+   */
+  getChapters(pOnFailed?: () => void): void {
     new JsonLoader(
       "json/chapters.json",
-      (pText) => this.onChaptersLoaded(pText),
-      () => console.error("Error load chapter json"),
+      (pText) => this.onChaptersLoaded(pText, pOnFailed),
+      () => {
+        console.error("Error load chapter json");
+        pOnFailed?.();
+      },
     );
   }
 
@@ -197,10 +203,11 @@ export class DataManager {
     GlobalsContext.userData = new UserVO(aConnected, aName, aEmail, aToken, aChapters, aAvatar);
   }
 
-  private onChaptersLoaded(pText: string): void {
+  private onChaptersLoaded(pText: string, pOnFailed?: () => void): void {
     const aList = JsonLoader.parse(pText);
     if (!Array.isArray(aList)) {
       console.error("Error load chapter json");
+      pOnFailed?.();
       return;
     }
     const aUser = GlobalsContext.userData;

@@ -151,17 +151,15 @@ describe("skin and resource gate", () => {
   it.each([
     ["a file that does not parse", { status: 200, responseText: "{oops" }],
     ["a failed request", { status: 404, responseText: "" }],
-  ])("with %s writes the message and never reports", (_pWhat, pAnswer) => {
+  ])("with %s writes the message and reports the failure, not the resources", (_pWhat, pAnswer) => {
     JsonLoader.send = (_pOptions, pDone) => pDone(pAnswer);
     const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const aReports: unknown[] = [];
-    EventManager.addEventListener(
-      Events.ON_RESOURCES_INCLUDED_ON_HASH,
-      (pEvent) => aReports.push(pEvent.data),
-      OWNER,
-    );
+    for (const aKey of [Events.ON_RESOURCES_INCLUDED_ON_HASH, Events.ON_RESOURCES_FAILED]) {
+      EventManager.addEventListener(aKey, (pEvent) => aReports.push([aKey, pEvent.data]), OWNER);
+    }
     aAreas.push(new CodeUIManager(palette(), [], null, []));
-    expect(aReports).toEqual([]);
+    expect(aReports).toEqual([[Events.ON_RESOURCES_FAILED, "json/programming_area_skin.json"]]);
     expect(aError).toHaveBeenCalledWith("Error load resources json");
   });
 });

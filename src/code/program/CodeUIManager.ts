@@ -102,7 +102,7 @@ export class CodeUIManager extends Container {
     new JsonLoader(
       CodeUIManager.PROGRAMMING_AREA_JSON,
       (pText) => this.loadResources(pText),
-      () => console.error("Error load resources json"),
+      () => this.onErrorLoadResourcesJson(),
     );
     EventManager.addEventListener(
       Events.MARK_COMMAND_ON_MY_LIST,
@@ -140,10 +140,20 @@ export class CodeUIManager extends Container {
 
   resizeScreen(): void {}
 
+  /** The challenge cannot be built without its skin: the gate hears so and takes the child back. */
+  onErrorLoadResourcesJson(): void {
+    console.error("Error load resources json");
+    if (this.mIsDestroyed) return;
+    EventManager.dispatchEvent(Events.ON_RESOURCES_FAILED, this, CodeUIManager.PROGRAMMING_AREA_JSON);
+  }
+
   loadResources(pText: string): void {
     if (this.mIsDestroyed) return;
     const aSkin = this.mView.skin.read(pText);
-    if (!aSkin) return;
+    if (!aSkin) {
+      EventManager.dispatchEvent(Events.ON_RESOURCES_FAILED, this, CodeUIManager.PROGRAMMING_AREA_JSON);
+      return;
+    }
     GlobalsContext.programmingAreaResources = aSkin;
     EventManager.dispatchEvent(Events.ON_RESOURCES_INCLUDED_ON_HASH, this, CodeUIManager.NAME);
   }

@@ -176,6 +176,21 @@ describe("the window's skin", () => {
     expect(Object.keys(GlobalsContext.recourcesHash).sort()).toEqual(Object.values(aSkin).sort());
   });
 
+  it.each([
+    ["does not load", { status: 404, responseText: "" }],
+    ["is cut short", { status: 200, responseText: '{"coin": "img/fin' }],
+    ["is no table", { status: 200, responseText: "[]" }],
+  ])("reports the failure, not the resources, when its table %s", (_pWhat, pAnswer) => {
+    JsonLoader.send = (_pOptions, pDone) => pDone(pAnswer);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const aReports: unknown[] = [];
+    for (const aKey of [Events.ON_RESOURCES_INCLUDED_ON_HASH, Events.ON_RESOURCES_FAILED]) {
+      EventManager.addEventListener(aKey, (pEvent) => aReports.push([aKey, pEvent.data]), OWNER);
+    }
+    aWindows.push(new FinishWindow(1));
+    expect(aReports).toEqual([[Events.ON_RESOURCES_FAILED, FinishWindow.FINISH_WINDOW_JSON]]);
+  });
+
   it("draws nothing on its tick before the shared loader is done", () => {
     const aWindow = new FinishWindow(1);
     aWindows.push(aWindow);

@@ -79,8 +79,15 @@ export class FinishWindow extends Container {
     this.label = FinishWindow.NAME;
   }
 
+  /** The window cannot be shown without its skin: the gate hears so and takes the child back. */
   onErrorLoadResourcesJson(): void {
     console.error("Error load resources json: " + FinishWindow.FINISH_WINDOW_JSON);
+    this.reportFailure();
+  }
+
+  private reportFailure(): void {
+    if (this.mIsDestroyed) return;
+    EventManager.dispatchEvent(Events.ON_RESOURCES_FAILED, this, FinishWindow.FINISH_WINDOW_JSON);
   }
 
   loadResources(pText: string): void {
@@ -91,9 +98,13 @@ export class FinishWindow extends Container {
         pError,
       ),
     );
-    if (aSkin === undefined) return;
+    if (aSkin === undefined) {
+      this.reportFailure();
+      return;
+    }
     if (!isRecord(aSkin)) {
       console.error("Error load resources json: " + FinishWindow.FINISH_WINDOW_JSON + " is not a table");
+      this.reportFailure();
       return;
     }
     this.mResourcesData = aSkin;

@@ -32,13 +32,15 @@ export class BackgroundManager {
 
   /**
    * Reads the skin table (a leading byte-order mark skipped) and registers the "base" pictures. A
-   * table that does not parse is reported, and the background then has no pictures to draw.
+   * table that does not parse is reported, the background then has no pictures to draw, and the
+   * answer is false.
    */
-  saveResources(pText: string): void {
+  saveResources(pText: string): boolean {
     let aParsed = JsonLoader.parse(pText, (pError) =>
       console.error("BackgroundManager: the background skin table does not parse:", pError),
     );
-    if (!isRecord(aParsed)) {
+    const aUsable = isRecord(aParsed);
+    if (!aUsable) {
       console.error("BackgroundManager: the background skin table is not an object");
       aParsed = {};
     }
@@ -63,6 +65,7 @@ export class BackgroundManager {
       }
       this.mScenes[aKey] = aList.map((aEntry: unknown) => new BGAnimationVO(aEntry));
     }
+    return aUsable;
   }
 
   /** Chooses the scene for `pPixel` and registers its pictures and those of its neighbours. */

@@ -126,23 +126,25 @@ describe("SceneManager: building", () => {
     expect([aBarTick.mock.calls.length, aHeroTick.mock.calls.length]).toEqual([1, 0]);
   });
 
-  it("says so on the console and never reports when the background table does not load", () => {
-    JsonLoader.send = (_pOptions, pDone) => pDone({ status: 404, responseText: "" });
-    const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const aReports: unknown[] = [];
-    const aOwner = {};
-    EventManager.addEventListener(
-      Events.ON_RESOURCES_INCLUDED_ON_HASH,
-      (pEvent) => aReports.push(pEvent.data),
-      aOwner,
-    );
-    scene([HERO, BOX], false);
-    EventManager.removeAllOwnerEvents(aOwner);
-    expect(aReports).toEqual([]);
-    expect(aError.mock.calls.some((aCall) => String(aCall[0]).startsWith("Error load resources json"))).toBe(
-      true,
-    );
-  });
+  it.each([
+    ["does not load", { status: 404, responseText: "" }, "Error load resources json"],
+    ["is cut short", { status: 200, responseText: '{"base": {"sky": "img/' }, "BackgroundManager"],
+  ])(
+    "says so on the console and reports the failure when the background table %s",
+    (_pWhat, pAnswer, pLine) => {
+      JsonLoader.send = (_pOptions, pDone) => pDone(pAnswer);
+      const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const aReports: unknown[] = [];
+      const aOwner = {};
+      for (const aKey of [Events.ON_RESOURCES_INCLUDED_ON_HASH, Events.ON_RESOURCES_FAILED]) {
+        EventManager.addEventListener(aKey, (pEvent) => aReports.push([aKey, pEvent.data]), aOwner);
+      }
+      scene([HERO, BOX], false);
+      EventManager.removeAllOwnerEvents(aOwner);
+      expect(aReports).toEqual([[Events.ON_RESOURCES_FAILED, "json/background_skin.json"]]);
+      expect(aError.mock.calls.some((aCall) => String(aCall[0]).startsWith(pLine))).toBe(true);
+    },
+  );
 });
 
 describe("SceneManager: runs and resets", () => {

@@ -104,13 +104,19 @@ export class SceneManager extends Container {
   loadResources(pText: string): void {
     if (this.mIsDestroyed) return;
     this.mBackgroundManager = new BackgroundManager();
-    this.mBackgroundManager.saveResources(pText);
+    if (!this.mBackgroundManager.saveResources(pText)) {
+      EventManager.dispatchEvent(Events.ON_RESOURCES_FAILED, this, SceneManager.BACKGROUND_JSON);
+      return;
+    }
     this.mBackgroundManager.loadAssets(this.mSceneVO.pixel);
     EventManager.dispatchEvent(Events.ON_RESOURCES_INCLUDED_ON_HASH, this, SceneManager.NAME);
   }
 
+  /** The challenge cannot be built without its background table: the gate hears so. */
   onErrorLoadResourcesJson(): void {
     console.error("Error load resources json: " + SceneManager.BACKGROUND_JSON);
+    if (this.mIsDestroyed) return;
+    EventManager.dispatchEvent(Events.ON_RESOURCES_FAILED, this, SceneManager.BACKGROUND_JSON);
   }
 
   initResources(): void {
@@ -282,6 +288,13 @@ export class SceneManager extends Container {
 
   get player(): Player | undefined {
     return this.mItemsFactory.getPlayeItemFromArray();
+  }
+
+  /** The files without which the challenge cannot be played: the hero's picture and frame table. */
+  get requiredResources(): string[] {
+    const aCatalog = this.mItemsFactory.getPlayeItemFromArray()?.catalogVo;
+    if (!aCatalog) return [];
+    return aCatalog.isAnimated ? [aCatalog.url + ".png", aCatalog.url + ".json"] : [aCatalog.url];
   }
 
   get itemsFactory(): ItemsFactory {

@@ -146,6 +146,36 @@ describe("FrameStepper ranges", () => {
     expect(tick()).toBeUndefined();
   });
 
+  // A sheet whose picture or frame table did not load: whoever waits for the end must not wait for ever.
+  it.each([
+    ["without a table", false, 1],
+    ["looped, without a table", true, 0],
+  ])(
+    "%s, the range ends at the next update: its end callback runs that many times",
+    (_pWhat, pLoop, pCalls) => {
+      const { aStepper, aOwner, tick, ticks } = stepper(null);
+      const aOnEnd = vi.fn();
+      aStepper.setAnimation("collect", 0, pLoop, aOnEnd);
+      expect(aOnEnd).not.toHaveBeenCalled();
+      tick();
+      ticks(5);
+      expect(aOnEnd).toHaveBeenCalledTimes(pCalls);
+      if (pCalls > 0) expect(aOnEnd).toHaveBeenCalledWith(aOwner);
+    },
+  );
+
+  it("without a table, a callback that chooses the next range is not run again and again", () => {
+    const { aStepper, tick, ticks } = stepper(null);
+    const aCalls: string[] = [];
+    aStepper.setAnimation("collect", 0, false, () => {
+      aCalls.push("collect");
+      aStepper.setAnimation("loop", 0, true, () => aCalls.push("loop"));
+    });
+    tick();
+    ticks(5);
+    expect(aCalls).toEqual(["collect"]);
+  });
+
   it("calls the end callback of a one-frame sheet at the first due update after setAnimation", () => {
     const { aStepper, tick } = stepper(atlas(1));
     tick();

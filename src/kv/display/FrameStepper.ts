@@ -152,7 +152,11 @@ export class FrameStepper<TOwner> {
     pOnEnd?: ((pOwner: TOwner) => void) | null,
   ): boolean | undefined {
     this.mOnEnd = pOnEnd ?? undefined;
-    if (!this.mAtlas) return false;
+    if (!this.mAtlas) {
+      // Nothing to play: the range ends at the next update, so whoever waits for its end goes on.
+      this.mLoop = pLoop;
+      return false;
+    }
     this.mAnimationName = pName;
     const aRanges = this.ranges();
     if (!aRanges) {
@@ -178,13 +182,19 @@ export class FrameStepper<TOwner> {
   }
 
   replay(pNow: number): void {
+    // Without a table the range's end is left to the next update, never run inside the caller's call.
+    if (!this.mAtlas) return;
     this.mCurrentFrame = this.mFirst;
     this.mStep = 0;
     this.update(pNow);
   }
 
   update(pNow: number): void {
-    if (!this.mAtlas || this.mFirst < 0) return;
+    if (!this.mAtlas) {
+      if (!this.mLoop) this.endRange();
+      return;
+    }
+    if (this.mFirst < 0) return;
     if (pNow - this.mLastTime < this.mInterval) return;
     this.mLastTime = pNow;
     const aFrameNumber = Math.floor(this.mFirst + this.mStep);
@@ -207,14 +217,18 @@ export class FrameStepper<TOwner> {
     const aOffset = readOffset(aRecord.spriteSourceSize);
     this.mDraw({ ...aRect, offsetX: aOffset.x + this.mCentreX, offsetY: aOffset.y + this.mCentreY });
     if (aFrameNumber === this.mLast && !this.mLoop) {
-      const aOnEnd = this.mOnEnd;
-      this.mOnEnd = undefined;
-      // Last: the callback may choose a new range or tear the sheet down.
-      aOnEnd?.(this.mOwner);
+      this.endRange();
       return;
     }
     this.mStep++;
     if (this.mFirst + this.mStep > this.mLast) this.mStep = 0;
+  }
+
+  /** Runs the end callback once; last, since it may choose a new range or tear the sheet down. */
+  private endRange(): void {
+    const aOnEnd = this.mOnEnd;
+    this.mOnEnd = undefined;
+    aOnEnd?.(this.mOwner);
   }
 
   /** The named ranges, or none when the table names no range at all. */

@@ -99,6 +99,24 @@ describe("Target: the win", () => {
     },
   );
 
+  it.each([
+    ["picture", ".png"],
+    ["frame table", ".json"],
+  ])("without the box's %s, the win still finishes at the next frame", (_pWhat, pEnding) => {
+    GlobalsContext.recourcesHash[Target.NO_BALLOON_URL + pEnding] = null;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const aTarget = openTarget();
+    aTarget.hitBase();
+    expect(aSeen).toEqual([[Events.WINNING_CHALLENGE, undefined]]);
+    frames(aTarget, 40);
+    expect(aSeen).toEqual([
+      [Events.WINNING_CHALLENGE, undefined],
+      [Events.FINISH_CHALLENGE, true],
+    ]);
+    frames(aTarget, 3000);
+    expect(aSeen).toHaveLength(2);
+  });
+
   it("sends no finish when the scene is reset while the box opens, and shows idle on its cell", () => {
     const aTarget = openTarget();
     aTarget.hitBase();
