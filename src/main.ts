@@ -5,8 +5,11 @@ import "@fontsource/nunito/400.css";
 import "@fontsource/nunito/700.css";
 import "@fontsource/nunito/800.css";
 import "@fontsource/nunito/900.css";
+import "./fonts/notoSansSc.css";
 import { GlobalsContext } from "./code/GlobalsContext";
 import { KvSetup } from "./code/app/KvSetup";
+import { KvConfig } from "./kv/KvConfig";
+import { TextureCache } from "./kv/display/TextureCache";
 import { StartPageSettings } from "./code/app/StartPageSettings";
 import { TestHookSeams } from "./code/app/TestHookSeams";
 import { SoundManager } from "./code/SoundManager";
@@ -14,10 +17,13 @@ import { HowlerAudio } from "./code/HowlerAudio";
 import { GameManager } from "./code/app/GameManager";
 import { BrowserGameServices } from "./code/app/BrowserGameServices";
 import { ProxyCommon } from "./proxy/ProxyCommon";
+import { GameFaces } from "./code/app/GameFaces";
 
 const aWindow = window as unknown as Record<string, unknown>;
 
 KvSetup.install();
+// The library's leaf modules stay free of the renderer: its texture cache is handed over here.
+KvConfig.removeAllTextures = () => TextureCache.removeAll();
 StartPageSettings.apply(aWindow);
 
 function deviceModel(): string | undefined {
@@ -40,11 +46,17 @@ function onWindowLoad(): void {
   }
 }
 
+// Asked for at once, so the faces come while the page loads; the first text is made after both.
+const aFacesReady = GameFaces.load(document.fonts, GlobalsContext.LANGUAGE);
+
 function start(): void {
   SoundManager.audioPlayer = new HowlerAudio();
   ProxyCommon.updateSpinnerPercent = (pPercent) => GameManager.updateSpinnerPercent(pPercent);
-  if (document.readyState === "complete") onWindowLoad();
-  else window.addEventListener("load", onWindowLoad, { once: true });
+  const aPageLoaded =
+    document.readyState === "complete"
+      ? Promise.resolve()
+      : new Promise<void>((pDone) => window.addEventListener("load", () => pDone(), { once: true }));
+  void Promise.all([aPageLoaded, aFacesReady]).then(onWindowLoad);
 }
 
 // The hook's code is fetched only for a page that turns it on, and is in place before the app starts.
