@@ -46,17 +46,14 @@ function onWindowLoad(): void {
   }
 }
 
-// Asked for at once, so the faces come while the page loads; the first text is made after both.
-const aFacesReady = GameFaces.load(document.fonts, GlobalsContext.LANGUAGE);
-
 function start(): void {
   SoundManager.audioPlayer = new HowlerAudio();
   ProxyCommon.updateSpinnerPercent = (pPercent) => GameManager.updateSpinnerPercent(pPercent);
-  const aPageLoaded =
-    document.readyState === "complete"
-      ? Promise.resolve()
-      : new Promise<void>((pDone) => window.addEventListener("load", () => pDone(), { once: true }));
-  void Promise.all([aPageLoaded, aFacesReady]).then(onWindowLoad);
+  // The faces are asked for once the page has loaded (a font still on its way would hold the load
+  // event back), and the first text is made after them.
+  const aStart = (): void => void GameFaces.load(document.fonts, GlobalsContext.LANGUAGE).then(onWindowLoad);
+  if (document.readyState === "complete") aStart();
+  else window.addEventListener("load", aStart, { once: true });
 }
 
 // The hook's code is fetched only for a page that turns it on, and is in place before the app starts.
