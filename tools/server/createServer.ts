@@ -203,7 +203,7 @@ export function createServer(options: ServerOptions = {}): LocalServer {
   let accounts: Account[] = [];
   if (options.accountsFile) accounts = loadAccountsFile(options.accountsFile, log);
   else if (options.accounts !== undefined) accounts = readAccounts(options.accounts, log);
-  else log("no accounts file given: no student can log in (set --accounts or VX_ACCOUNTS)");
+  else log("Student logins are off; to try one: VX_ACCOUNTS=tools/server/accounts.sample.json npm start");
   const results = new ResultsStore(resolve(options.resultsFile ?? DEFAULT_RESULTS_FILE), log);
   let versions: unknown = options.versions ??
     (options.versionsFile ? loadVersionsFile(options.versionsFile, log) : undefined) ?? {
