@@ -6,6 +6,9 @@ import "@fontsource/nunito/700.css";
 import "@fontsource/nunito/800.css";
 import "@fontsource/nunito/900.css";
 import "./fonts/notoSansSc.css";
+// A renderer takes the drawing pipes registered when it is made: the tiling sprite's, whose class
+// comes only with the challenge code loaded later, is registered here at start-up.
+import "pixi.js/sprite-tiling";
 import { GlobalsContext } from "./code/GlobalsContext";
 import { KvSetup } from "./code/app/KvSetup";
 import { KvConfig } from "./kv/KvConfig";
