@@ -1,4 +1,4 @@
-import { spawn } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { rmSync } from "node:fs";
 import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
@@ -90,6 +90,13 @@ afterEach(async () => {
 });
 
 describe("`npm start`", () => {
+  it("installs without npm's warning on install scripts: each is approved or declined in package.json", (pContext) => {
+    const aList = spawnSync("npm", ["install-scripts", "ls"], { cwd: ROOT, encoding: "utf8" });
+    // An npm without the command runs every install script and warns of none.
+    if (aList.status !== 0 && /Unknown command/i.test(aList.stderr + aList.stdout)) pContext.skip();
+    expect(aList.stdout).toMatch(/No packages with unreviewed install scripts/);
+  });
+
   it("on a busy port says so before installing or building anything", { timeout: 240_000 }, async () => {
     const aPort = await freePort();
     aHolder = createServer();
