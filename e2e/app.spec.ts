@@ -281,6 +281,28 @@ test.describe("login page", () => {
     expect(await page.evaluate(() => localStorage.getItem("chapters"))).toBe("[]");
   });
 
+  test("Enter in a field logs in, as on any web form", async ({ page }) => {
+    const aLoginPosts: string[] = [];
+    page.on("request", (pRequest) => {
+      if (pRequest.method() === "POST" && pRequest.url().endsWith("users/token_sign_in.json")) {
+        aLoginPosts.push(pRequest.postData() ?? "");
+      }
+    });
+    await openApp(page, "index_en.html", { userConnected: "3" });
+    await expect(page.locator("#login")).toHaveClass(/showMe/);
+    await page.locator("#username").fill(STUDENT.login);
+    // Nothing to log in with yet: Enter in the user name alone starts nothing.
+    await page.locator("#username").press("Enter");
+    await page.locator("#password").fill("not-the-password");
+    await page.locator("#password").press("Enter");
+    await waitForEvent(page, "LOGIN_ERROR");
+    await expect(page.locator("#text-error")).toBeVisible();
+    await page.locator("#password").fill(STUDENT.password);
+    await page.locator("#username").press("Enter");
+    await waitForEvent(page, "HOME_LOADED");
+    expect(aLoginPosts).toHaveLength(2);
+  });
+
   test("the Chinese login page", async ({ page }) => {
     await openApp(page, "index_zh.html", { userConnected: "3" });
     await expect(page.locator("#login")).toHaveClass(/showMe/);

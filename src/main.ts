@@ -5,8 +5,14 @@ import "@fontsource/nunito/400.css";
 import "@fontsource/nunito/700.css";
 import "@fontsource/nunito/800.css";
 import "@fontsource/nunito/900.css";
+import "./fonts/notoSansSc.css";
+// A renderer takes the drawing pipes registered when it is made: the tiling sprite's, whose class
+// comes only with the challenge code loaded later, is registered here at start-up.
+import "pixi.js/sprite-tiling";
 import { GlobalsContext } from "./code/GlobalsContext";
 import { KvSetup } from "./code/app/KvSetup";
+import { KvConfig } from "./kv/KvConfig";
+import { TextureCache } from "./kv/display/TextureCache";
 import { StartPageSettings } from "./code/app/StartPageSettings";
 import { TestHookSeams } from "./code/app/TestHookSeams";
 import { SoundManager } from "./code/SoundManager";
@@ -14,10 +20,13 @@ import { HowlerAudio } from "./code/HowlerAudio";
 import { GameManager } from "./code/app/GameManager";
 import { BrowserGameServices } from "./code/app/BrowserGameServices";
 import { ProxyCommon } from "./proxy/ProxyCommon";
+import { GameFaces } from "./code/app/GameFaces";
 
 const aWindow = window as unknown as Record<string, unknown>;
 
 KvSetup.install();
+// The library's leaf modules stay free of the renderer: its texture cache is handed over here.
+KvConfig.removeAllTextures = () => TextureCache.removeAll();
 StartPageSettings.apply(aWindow);
 
 function deviceModel(): string | undefined {
@@ -43,8 +52,11 @@ function onWindowLoad(): void {
 function start(): void {
   SoundManager.audioPlayer = new HowlerAudio();
   ProxyCommon.updateSpinnerPercent = (pPercent) => GameManager.updateSpinnerPercent(pPercent);
-  if (document.readyState === "complete") onWindowLoad();
-  else window.addEventListener("load", onWindowLoad, { once: true });
+  // The faces are asked for once the page has loaded (a font still on its way would hold the load
+  // event back), and the first text is made after them.
+  const aStart = (): void => void GameFaces.load(document.fonts, GlobalsContext.LANGUAGE).then(onWindowLoad);
+  if (document.readyState === "complete") aStart();
+  else window.addEventListener("load", aStart, { once: true });
 }
 
 // The hook's code is fetched only for a page that turns it on, and is in place before the app starts.

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { resolve, dirname, relative } from "node:path";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
+import { serverArgs, settingIn } from "./startArgs.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const bin = (name) => resolve(root, "node_modules", ".bin", name);
@@ -77,14 +78,41 @@ function freePort() {
   });
 }
 
+/** Why the server could not listen at `port`, or null when it can. */
+function portProblem(port, host) {
+  return new Promise((done) => {
+    const srv = createServer();
+    srv.once("error", (error) =>
+      done(error.code === "EADDRINUSE" ? "is in use" : `cannot be used (${error.code})`),
+    );
+    srv.listen(Number(port), host, () => srv.close(() => done(null)));
+  });
+}
+
 const command = process.argv[2];
-ensureInstalled();
 
 if (command === "start") {
+  const given = serverArgs(process.argv.slice(3), process.env);
+  if ("error" in given) {
+    console.error(given.error);
+    process.exit(2);
+  }
+  const port = settingIn(given.args, "port", process.env.PORT ?? "8080");
+  const host = settingIn(given.args, "host", "127.0.0.1");
+  // Said before the install and the build, which would otherwise run for nothing.
+  const problem = await portProblem(port, host);
+  if (problem) {
+    console.error(
+      `Port ${port} on ${host} ${problem}: stop what holds it, or start on another, e.g. PORT=8081 npm start`,
+    );
+    process.exit(1);
+  }
+  ensureInstalled();
   run(bin("vite"), ["build", "--logLevel", "warn"]);
-  const port = process.env.PORT ?? "8080";
-  run(bin("tsx"), ["tools/server/main.ts", "--port", port, ...process.argv.slice(3)]);
+  const rest = given.args.filter((arg, i, all) => arg !== "--port" && all[i - 1] !== "--port");
+  run(bin("tsx"), ["tools/server/main.ts", "--port", port, ...rest]);
 } else if (command === "test") {
+  ensureInstalled();
   const chromium = findChromium();
   if (!chromium) {
     console.error(

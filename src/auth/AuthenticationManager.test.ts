@@ -4,18 +4,18 @@ import { Events } from "../code/Events";
 import { GlobalsContext } from "../code/GlobalsContext";
 import { ConnectionState } from "../code/data/ConnectionState";
 import { Dictionary } from "../dictionary/Dictionary";
-import { AuthenticationManager, type VXLoginElement } from "./AuthenticationManager";
+import { AuthenticationManager, type VXLoginElement, type VXLoginKey } from "./AuthenticationManager";
 
 interface FakeField extends VXLoginElement {
   readonly classes: Set<string>;
   width: number;
-  fire(pType: string): void;
+  fire(pType: string, pEvent?: VXLoginKey): void;
   type(pText: string): void;
 }
 
 function fakeField(): FakeField {
   const aClasses = new Set<string>();
-  const aListeners = new Map<string, (() => void)[]>();
+  const aListeners = new Map<string, ((pEvent: VXLoginKey) => void)[]>();
   const aField = {
     value: "",
     textContent: "" as string | null,
@@ -27,10 +27,10 @@ function fakeField(): FakeField {
       contains: (pToken: string) => aClasses.has(pToken),
     },
     style: { marginTop: "", visibility: "" },
-    addEventListener: (pType: string, pListener: () => void) =>
+    addEventListener: (pType: string, pListener: (pEvent: VXLoginKey) => void) =>
       void aListeners.set(pType, [...(aListeners.get(pType) ?? []), pListener]),
     getBoundingClientRect: () => ({ width: aField.width }),
-    fire: (pType: string) => aListeners.get(pType)?.forEach((l) => l()),
+    fire: (pType: string, pEvent: VXLoginKey = {}) => aListeners.get(pType)?.forEach((l) => l(pEvent)),
     type: (pText: string) => {
       aField.value = pText;
       aField.fire("input");
@@ -118,6 +118,38 @@ describe("AuthenticationManager enabling rule", () => {
     aPage["password"]!.value = "pw";
     aManager.init();
     expect(aManager.canLogin).toBe(true);
+  });
+});
+
+describe("AuthenticationManager: Enter in a field", () => {
+  it.each<[string, string, string, string, VXLoginKey, boolean]>([
+    ["in the user name logs in", "username", "kit", "pw", { key: "Enter" }, true],
+    ["in the password logs in", "password", "kit", "pw", { key: "Enter" }, true],
+    ["with a field empty does not", "password", "kit", "", { key: "Enter" }, false],
+    [
+      "that ends an input method's word does not",
+      "username",
+      "小明",
+      "pw",
+      { key: "Enter", isComposing: true },
+      false,
+    ],
+    ["any other key does not", "password", "kit", "pw", { key: "a" }, false],
+  ])("%s", (_pWhat, pField, pUser, pPassword, pKey, pLogsIn) => {
+    makePage();
+    fill(pUser, pPassword);
+    const aPrevented = vi.fn();
+    aPage[pField]!.fire("keydown", { ...pKey, preventDefault: aPrevented });
+    expect(aLogins).toEqual(pLogsIn ? [[pUser, pPassword]] : []);
+    expect(aPrevented).toHaveBeenCalledTimes(pKey.key === "Enter" && !pKey.isComposing ? 1 : 0);
+  });
+
+  it("a second Enter while the answer is awaited starts no second request", () => {
+    makePage();
+    fill("kit", "pw");
+    aPage["password"]!.fire("keydown", { key: "Enter" });
+    aPage["password"]!.fire("keydown", { key: "Enter" });
+    expect(aLogins).toHaveLength(1);
   });
 });
 

@@ -17,8 +17,16 @@ export interface VXLoginElement {
     contains(pToken: string): boolean;
   };
   readonly style: { marginTop: string; visibility: string };
-  addEventListener(pType: string, pListener: () => void): void;
+  addEventListener(pType: string, pListener: (pEvent: VXLoginKey) => void): void;
   getBoundingClientRect(): { width: number };
+}
+
+/** The part of a key press the login fields read; keyboard events have it. */
+export interface VXLoginKey {
+  key?: string;
+  /** True while an input method is composing a character (Chinese typed by its sounds). */
+  isComposing?: boolean;
+  preventDefault?(): void;
 }
 
 export interface VXLoginPage {
@@ -69,6 +77,14 @@ export class AuthenticationManager {
     this.mCancelBtn?.addEventListener("click", () => this.onSkip());
     this.mUserName?.addEventListener("input", () => this.onChange());
     this.mPassword?.addEventListener("input", () => this.onChange());
+    // Enter in either field logs in, as on any web form; not while it ends an input method's word.
+    for (const aField of [this.mUserName, this.mPassword]) {
+      aField?.addEventListener("keydown", (pKey) => {
+        if (pKey.key !== "Enter" || pKey.isComposing) return;
+        pKey.preventDefault?.();
+        this.onClick();
+      });
+    }
 
     EventManager.addEventListener(Events.KEYBOARD_OPEN, () => this.onKeyboardOpen(), this);
     EventManager.addEventListener(Events.KEYBOARD_CLOSE, () => this.onKeyboardClose(), this);

@@ -32,8 +32,8 @@ describe("VXUtilsRules.textStyle", () => {
     });
   });
 
-  it("falls back to a Chinese font after Nunito", () => {
-    expect(VXUtilsRules.textStyle(0).fontFamily).toMatch(/Noto Sans CJK SC/);
+  it("draws Chinese in the bundled face, next after Nunito", () => {
+    expect(VXUtilsRules.textStyle(0).fontFamily).toMatch(/^Nunito, 'Noto Sans SC',/);
   });
 
   it("takes alignment, size and weight when given", () => {

@@ -33,9 +33,9 @@ const COMMAND_NAMES: ReadonlySet<string> = new Set([
  * The deciding half of `VXUtils`, free of the renderer so rules and tests in Node can use it.
  */
 export class VXUtilsRules {
-  /** Chinese falls back to the system's CJK font, which Nunito does not carry. */
+  /** Chinese, which Nunito does not carry, is drawn in the bundled Noto Sans SC. */
   static readonly FONT_FAMILY =
-    "Nunito, 'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
+    "Nunito, 'Noto Sans SC', 'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
   static readonly SHADOW_COLOR = "rgba(0, 0, 0, 0.30)";
 
   private constructor() {}

@@ -261,15 +261,8 @@ export class Utils {
     return aParams;
   }
 
-  /** Destroys every texture the renderer has cached, pictures included. Loads the renderer lazily. */
+  /** Destroys every texture the renderer has cached, pictures included, through `KvConfig`. */
   static async removeAllTexture(): Promise<void> {
-    const { Cache, Texture } = await import("pixi.js");
-    const aCache = (Cache as unknown as { _cache?: Map<unknown, unknown> })._cache;
-    if (aCache) {
-      for (const aValue of new Set(aCache.values())) {
-        if (aValue instanceof Texture) aValue.destroy(true);
-      }
-    }
-    Cache.reset();
+    await KvConfig.removeAllTextures();
   }
 }

@@ -226,7 +226,7 @@ export function createServer(options: ServerOptions = {}): LocalServer {
   let accounts: Account[] = [];
   if (options.accountsFile) accounts = loadAccountsFile(options.accountsFile, log);
   else if (options.accounts !== undefined) accounts = readAccounts(options.accounts, log);
-  else log("no accounts file given: no student can log in (set --accounts or VX_ACCOUNTS)");
+  else log("Student logins are off; to try one: VX_ACCOUNTS=tools/server/accounts.sample.json npm start");
   const now = options.now ?? Date.now;
   const results = new ResultsStore(resolve(options.resultsFile ?? DEFAULT_RESULTS_FILE), log, {
     tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,

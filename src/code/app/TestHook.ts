@@ -1,4 +1,13 @@
-import { Application, Container, Sprite, type TextureSource } from "pixi.js";
+import {
+  Application,
+  CanvasTextMetrics,
+  Container,
+  Sprite,
+  Text,
+  type Texture,
+  type TextureSource,
+  type TextStyle,
+} from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { GameClock } from "../../kv/time/GameClock";
@@ -27,6 +36,21 @@ export interface VXDrawnText {
   fontFamily: string;
   /** True when the browser holds the Nunito face that the text asked for. */
   fontLoaded: boolean;
+}
+
+/** A text on the stage as the renderer drew it. */
+export interface VXStageText {
+  text: string;
+  /** The font the renderer set on its canvas for the text. */
+  font: string;
+  /** The width of the picture the text was drawn into, padding included; null before the first draw. */
+  pictureWidth: number | null;
+  /** The padding on either side of the glyphs in that picture. */
+  padding: number;
+  /** The glyphs' width measured now, in the faces the page holds now. */
+  widthNow: number;
+  /** The same in the browser's fallback face. */
+  widthInFallback: number;
 }
 
 export interface VXScreenFigures {
@@ -145,6 +169,8 @@ export interface VXTestHookApi {
   picturesLoading(): number;
   /** The home, the map and the pop-ups as drawn. */
   readonly menus: VXMenusHookApi;
+  /** Every text on the stage, as the renderer drew it. */
+  stageTexts(): VXStageText[];
 }
 
 declare global {
@@ -266,6 +292,10 @@ export class TestHook {
       },
       picturesLoading: () => aPicturesLoading,
       menus: aMenus.api(),
+      stageTexts: () => {
+        const aApp = aApps[aApps.length - 1];
+        return aApp ? TestHook.stageTexts(aApp) : [];
+      },
     };
     pWindow[TestHook.API_NAME] = aApi;
     return aApi;
@@ -342,6 +372,36 @@ export class TestHook {
       textureViews: aSources.reduce((aSum, aSource) => aSum + aSource.listenerCount("resize"), 0),
       busListeners: EventManager.listenerCount(),
     };
+  }
+
+  private static stageTexts(pApp: Application): VXStageText[] {
+    const aTexts: VXStageText[] = [];
+    walk(pApp.stage, (aChild) => {
+      if (!(aChild instanceof Text)) return;
+      // The renderer keeps the picture it drew the text into with the text, one per renderer.
+      const aDrawn = (aChild as unknown as { _gpuData?: Record<number, { texture?: Texture } | undefined> })
+        ._gpuData?.[pApp.renderer.uid];
+      const aStyle = aChild.style as unknown as { _fontString: string; _getFinalPadding(): number };
+      const aFallback = aChild.style.clone();
+      aFallback.fontFamily = "sans-serif";
+      aTexts.push({
+        text: aChild.text,
+        font: aStyle._fontString,
+        pictureWidth: aDrawn?.texture ? aDrawn.texture.width : null,
+        padding: aStyle._getFinalPadding(),
+        widthNow: TestHook.freshWidth(aChild.text, aChild.style),
+        widthInFallback: TestHook.freshWidth(aChild.text, aFallback),
+      });
+    });
+    return aTexts;
+  }
+
+  /**
+   * A text's width as the renderer measures it, past its cache of earlier measures (which are keyed
+   * by the wrap setting as well: a wrap of 0 measures unwrapped under a key of its own).
+   */
+  private static freshWidth(pText: string, pStyle: TextStyle): number {
+    return CanvasTextMetrics.measureText(pText, pStyle, undefined, 0 as unknown as boolean).width;
   }
 
   /** Draws one standard text on a canvas of its own inside "game", once the font has arrived. */

@@ -1,4 +1,4 @@
-import { Sprite, type Container } from "pixi.js";
+import { Container } from "pixi.js";
 import type { CommandBase } from "../commands/CommandBase";
 import type { Loop } from "../commands/Loop";
 import { GlobalsContext } from "../GlobalsContext";
@@ -36,7 +36,7 @@ export interface AreaPanelHost {
  * through one `AreaTimers`, which the teardown cancels.
  */
 export class AreaPanel {
-  readonly panel = new Sprite();
+  readonly panel = new Container();
   readonly skin = new AreaSkin();
   readonly timers = new AreaTimers();
   readonly palette: CommandPalette;

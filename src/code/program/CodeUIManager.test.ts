@@ -181,14 +181,15 @@ describe("layout", () => {
   );
 
   it("puts one named tile per palette command 120 apart, each followed by its separator", () => {
-    const aPalette = makeArea(palette()).parts.palette as Container;
-    expect(aPalette.children.filter((_pChild, i) => i % 2 === 0).map((aChild) => aChild.label)).toEqual([
+    // Over the palette's picture, its first child.
+    const aTiles = (makeArea(palette()).parts.palette as Container).children.slice(1);
+    expect(aTiles.filter((_pChild, i) => i % 2 === 0).map((aChild) => aChild.label)).toEqual([
       "MoveRight",
       "MoveLeft",
       "JumpRight",
       "Loop",
     ]);
-    expect(aPalette.children.map((aChild) => [aChild.x, aChild.y])).toEqual([
+    expect(aTiles.map((aChild) => [aChild.x, aChild.y])).toEqual([
       [80, 60],
       [140, 55],
       [200, 60],

@@ -25,7 +25,7 @@ export class CommandPalette {
   private readonly mCommands: CommandBase[];
   private readonly mHighlightCommands: string[];
   private readonly mGlows: SheetAnimation[] = [];
-  private mSprite: Sprite | null = null;
+  private mSprite: Container | null = null;
   private mCommandMouseOver: Container | null = null;
 
   constructor(pHost: CommandPaletteHost, pCommands: CommandBase[], pHighlightCommands: string[]) {
@@ -34,7 +34,7 @@ export class CommandPalette {
     this.mHighlightCommands = pHighlightCommands;
   }
 
-  get sprite(): Sprite | null {
+  get sprite(): Container | null {
     return this.mSprite;
   }
 
@@ -60,11 +60,13 @@ export class CommandPalette {
 
   build(): void {
     const aLayout = AREA_LAYOUT.palette;
-    const aSprite = new Sprite(this.mHost.skin.texture("static_command_area"));
-    aSprite.label = "commandPanel";
-    aSprite.position.set(aLayout.x, aLayout.y);
-    this.mHost.panel.addChild(aSprite);
-    this.mSprite = aSprite;
+    // The tiles go on a container over the palette's picture: a sprite holds no children.
+    const aPalette = new Container();
+    aPalette.label = "commandPanel";
+    aPalette.position.set(aLayout.x, aLayout.y);
+    aPalette.addChild(new Sprite(this.mHost.skin.texture("static_command_area")));
+    this.mHost.panel.addChild(aPalette);
+    this.mSprite = aPalette;
   }
 
   createChallengeCommands(): void {

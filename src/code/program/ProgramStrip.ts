@@ -33,14 +33,15 @@ export interface ProgramStripHost {
 export class ProgramStrip {
   private readonly mHost: ProgramStripHost;
   private readonly mCells: Container[] = [];
-  private mSprite: Sprite | null = null;
+  private mSprite: Container | null = null;
+  private mPicture: Sprite | null = null;
   private mInAnimation = false;
 
   constructor(pHost: ProgramStripHost) {
     this.mHost = pHost;
   }
 
-  get sprite(): Sprite | null {
+  get sprite(): Container | null {
     return this.mSprite;
   }
 
@@ -63,10 +64,12 @@ export class ProgramStrip {
   }
 
   build(): void {
-    const aSprite = new Sprite(this.mHost.skin.texture("my_command_area"));
-    aSprite.position.set(AREA_LAYOUT.strip.x, AREA_LAYOUT.strip.y);
-    this.mHost.panel.addChild(aSprite);
-    this.mSprite = aSprite;
+    // The cells go on a container over the strip's picture: a sprite holds no children.
+    const aStrip = new Container();
+    aStrip.position.set(AREA_LAYOUT.strip.x, AREA_LAYOUT.strip.y);
+    this.mPicture = aStrip.addChild(new Sprite(this.mHost.skin.texture("my_command_area")));
+    this.mHost.panel.addChild(aStrip);
+    this.mSprite = aStrip;
   }
 
   createCells(): void {
@@ -86,8 +89,8 @@ export class ProgramStrip {
   /** Slides the strip to the bottom edge for a run; gives the height the buttons go to beside it. */
   lower(): number | null {
     const aSprite = this.mSprite;
-    if (!aSprite) return null;
-    const aHeight = aSprite.texture.height * aSprite.scale.y;
+    if (!aSprite || !this.mPicture) return null;
+    const aHeight = this.mPicture.texture.height * aSprite.scale.y;
     this.mHost.timers.tween(aSprite, { y: GlobalsContext.BASE_HEIGHT - aHeight, duration: 2.3 });
     return GlobalsContext.BASE_HEIGHT - aHeight / 2;
   }

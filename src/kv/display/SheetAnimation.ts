@@ -1,4 +1,4 @@
-import { Sprite, type Container } from "pixi.js";
+import { Container } from "pixi.js";
 import { KvConfig } from "../KvConfig";
 import { Utils } from "../Utils";
 import { SpriteSheet } from "./SpriteSheet";
@@ -8,7 +8,7 @@ import { SpriteSheet } from "./SpriteSheet";
  * and the frame table (path + ".json") must already be in the resource table. It owns one
  * `SpriteSheet` and adds a play flag. Owners call `update` once per frame tick.
  */
-export class SheetAnimation extends Sprite {
+export class SheetAnimation extends Container {
   private readonly mSpriteSheet: SpriteSheet;
   private readonly mAnimName: string;
   private readonly mStartFrame: number;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "./rendererInNode";
 import type { SheetAnimation } from "../../../kv/display/SheetAnimation";
+import type { Sprite } from "pixi.js";
 import { Dashboard } from "../Dashboard";
 import { GlobalsContext } from "../../GlobalsContext";
 import { ItemsFactory } from "../ItemsFactory";
@@ -58,7 +59,7 @@ describe("ItemBase: placing", () => {
     expect([sheet(aBanana!).spriteSheet.x, sheet(aBanana!).spriteSheet.y]).toEqual([0, -50]);
     expect(aBanana!.gridLocation).toEqual({ x: -2, y: 1 });
     expect(aBanana!.gridLocation).not.toBe(aBanana!.catalogLocation);
-    expect([aTile!.itemSprite!.x, aTile!.itemSprite!.anchor.x]).toEqual([375, 0.5]);
+    expect([aTile!.itemSprite!.x, (aTile!.itemSprite as Sprite).anchor.x]).toEqual([375, 0.5]);
   });
 });
 

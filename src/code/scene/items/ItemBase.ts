@@ -18,7 +18,7 @@ export class ItemBase implements SceneItem {
   static readonly COLLECT_ANIMATION = "collect";
 
   protected mItemVo: ItemVO;
-  protected mItemSprite: Sprite | undefined = undefined;
+  protected mItemSprite: Sprite | SheetAnimation | undefined = undefined;
   protected mGridLocatin: CellLocation = { x: 0, y: 0 };
   protected mIsPlayerCanMoveOnThisItem = true;
   protected mBaseScale = 1;
@@ -129,7 +129,7 @@ export class ItemBase implements SceneItem {
     return this.mItemVo.catalogVO;
   }
 
-  get itemSprite(): Sprite | undefined {
+  get itemSprite(): Sprite | SheetAnimation | undefined {
     return this.mItemSprite;
   }
 
@@ -207,7 +207,7 @@ export class ItemBase implements SceneItem {
     return aSprite instanceof SheetAnimation && aSprite.currentAnimationName === ItemBase.IDLE_ANIMATION;
   }
 
-  private buildSprite(): Sprite {
+  private buildSprite(): Sprite | SheetAnimation {
     const aCatalog = this.catalogVo;
     if (aCatalog.isAnimated) return new SheetAnimation(aCatalog.url, 0, 25);
     return new Sprite(ResourceTexture.get(aCatalog.url));
