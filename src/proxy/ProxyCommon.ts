@@ -39,7 +39,8 @@ function errorBanner(): ErrorBannerLike | undefined {
 
 /** Whole seconds, halves up; no value when the time is unknown. */
 function toSeconds(pMilliseconds: number): number | null {
-  return Number.isFinite(pMilliseconds) ? Math.round(pMilliseconds / 1000) : null;
+  // A time the game could not have measured goes as none: the server refuses the whole result for it.
+  return Number.isFinite(pMilliseconds) && pMilliseconds >= 0 ? Math.round(pMilliseconds / 1000) : null;
 }
 
 /**
