@@ -1,5 +1,17 @@
 import { expect, test, type Page } from "@playwright/test";
-import { PATIENCE, waitForEvent, withHook, type VXDrawnObject } from "./hook";
+import { AREA_LAYOUT } from "../src/code/program/AreaLayout";
+import {
+  advance,
+  area,
+  areaCells,
+  FAST,
+  hold,
+  PATIENCE,
+  state,
+  waitForEvent,
+  withHook,
+  type VXDrawnObject,
+} from "./hook";
 
 // The challenge screen as a child sees it: where things are drawn, read through the test hook.
 
@@ -32,4 +44,45 @@ test("the loading banana stands centred above its caption while a challenge load
   const aBananaBottom = aBanana!.y + aBanana!.height;
   expect(aBananaBottom).toBeLessThan(aCaption!.y + aCaption!.height / 2);
   expect(aCaption!.y - aBananaBottom).toBeLessThan(40);
+});
+
+/** A challenge opened on a held clock, its opening pan over. */
+async function openHeld(pPage: Page, pJsonName: string, pNumber: number): Promise<void> {
+  await withHook(pPage, { timeScale: FAST });
+  await pPage.goto("index.html");
+  await waitForEvent(pPage, "HOME_LOADED");
+  await pPage.evaluate(([pName, pAt]) => window.vxTestHook!.challenge.run(pName, 1, pAt), [
+    pJsonName,
+    pNumber,
+  ] as const);
+  await expect.poll(() => areaCells(pPage), { timeout: PATIENCE }).toBe(10);
+  await expect.poll(async () => (await state(pPage))?.camera.state, { timeout: PATIENCE }).not.toBe(2);
+  await hold(pPage);
+}
+
+async function pointerAt(pPage: Page): Promise<{ x: number; y: number }> {
+  const aAt = (await area(pPage)).pointer.at;
+  if (!aAt) throw new Error("the pointer is not on the panel");
+  return aAt;
+}
+
+test("the pointer hops over a one-command loop and comes back to its resting height", async ({ page }) => {
+  await openHeld(page, "challenge_05.json", 5);
+  // A step, then the loop's one MoveRight walks up to the block and bumps into it at every pass.
+  await page.evaluate(() => window.vxTestHook!.challenge.play(["MoveRight", { Loop: ["MoveRight"] }]));
+  // The area stands 2 units down the screen; the pointer rests at its run height above the cells.
+  const aScale = page.viewportSize()!.height / 750;
+  const aRest = (AREA_LAYOUT.pointer.runY + 2) * aScale;
+  const aHeights: number[] = [];
+  for (let i = 0; i < 60; i++) {
+    await advance(page, 100);
+    aHeights.push((await pointerAt(page)).y);
+  }
+  // It rises by the hop's 100 units over the loop, and never sinks below where it rests.
+  expect(Math.min(...aHeights)).toBeLessThan(aRest - 90 * aScale);
+  expect(Math.max(...aHeights)).toBeLessThanOrEqual(aRest + 0.5);
+  // Paused, the pass under way ends and no other starts: the pointer settles where it rested.
+  await page.evaluate(() => window.vxTestHook!.challenge.pause());
+  await advance(page, 4000);
+  expect((await pointerAt(page)).y).toBeCloseTo(aRest, 1);
 });
