@@ -4,6 +4,7 @@ import {
   advance,
   area,
   areaCells,
+  events,
   FAST,
   hold,
   PATIENCE,
@@ -12,6 +13,7 @@ import {
   withHook,
   type VXDrawnObject,
 } from "./hook";
+import { shortestProgram } from "./levels";
 
 // The challenge screen as a child sees it: where things are drawn, read through the test hook.
 
@@ -85,4 +87,35 @@ test("the pointer hops over a one-command loop and comes back to its resting hei
   await page.evaluate(() => window.vxTestHook!.challenge.pause());
   await advance(page, 4000);
   expect((await pointerAt(page)).y).toBeCloseTo(aRest, 1);
+});
+
+test("the camera follows the move that goes on after a pause", async ({ page }) => {
+  await openHeld(page, "challenge_26.json", 5);
+  const { program } = shortestProgram("data/json/challenge_26.json");
+  await page.evaluate((pProgram) => window.vxTestHook!.challenge.play(pProgram), program);
+  const cameraX = async (): Promise<number> => (await state(page))!.camera.x;
+  const movesEnded = async (): Promise<number> => (await events(page, "ON_PLAY_NEXT_COMMAND")).length;
+
+  // The long walk left takes the hero out of the camera's middle: it starts to follow.
+  const aX = await page.evaluate(() => {
+    const aHook = window.vxTestHook!;
+    const aStart = aHook.challenge.state()!.camera.x;
+    for (let i = 0; i < 600 && aHook.challenge.state()!.camera.x === aStart; i++) aHook.clock.advance(50);
+    return aHook.challenge.state()!.camera.x;
+  });
+  expect(aX, "the camera set out after the hero").not.toBe(0);
+
+  // Paused at once: the move under way still plays, and the camera goes on with it.
+  await page.evaluate(() => window.vxTestHook!.challenge.pause());
+  const aEnded = await movesEnded();
+  const aSeen: number[] = [];
+  for (let i = 0; i < 100 && (await movesEnded()) === aEnded; i++) {
+    await advance(page, 50);
+    aSeen.push(await cameraX());
+  }
+  expect(await movesEnded(), "the move under way ended").toBe(aEnded + 1);
+  expect(Math.abs(aSeen[aSeen.length - 1]! - aX)).toBeGreaterThan(10);
+  // Step by step, as it follows while playing: no sample leaps further than a few frames' pan.
+  const aSteps = aSeen.map((aValue, i) => Math.abs(aValue - (i === 0 ? aX : aSeen[i - 1]!)));
+  expect(Math.max(...aSteps)).toBeLessThan(60);
 });
