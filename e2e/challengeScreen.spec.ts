@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { AREA_LAYOUT } from "../src/code/program/AreaLayout";
 import {
   advance,
+  advanceToEvent,
   area,
   areaCells,
   events,
@@ -14,6 +15,7 @@ import {
   type VXDrawnObject,
 } from "./hook";
 import { shortestProgram } from "./levels";
+import { click, openChallenge, pressButton, shortestNames, tapTiles } from "./resultHelpers";
 
 // The challenge screen as a child sees it: where things are drawn, read through the test hook.
 
@@ -118,4 +120,49 @@ test("the camera follows the move that goes on after a pause", async ({ page }) 
   // Step by step, as it follows while playing: no sample leaps further than a few frames' pan.
   const aSteps = aSeen.map((aValue, i) => Math.abs(aValue - (i === 0 ? aX : aSeen[i - 1]!)));
   expect(Math.max(...aSteps)).toBeLessThan(60);
+});
+
+test("a tap between the winning move and the result leaves the program, its stars and its code as they ran", async ({
+  page,
+}) => {
+  const aErrors: string[] = [];
+  page.on("pageerror", (pError) => aErrors.push(pError.message));
+  await openChallenge(page, 5);
+  // One command more than the shortest four: the fifth never runs, the hero wins at the fourth.
+  const aProgram = ["MoveRight", "MoveRight", "JumpRight", "MoveRight", "MoveRight"];
+  expect(shortestNames(5)).toHaveLength(4);
+  await tapTiles(page, aProgram);
+  await click(page, (await area(page)).playPause);
+  await advanceToEvent(page, "WINNING_CHALLENGE");
+  // The winning move plays out and ends the run; the result waits for the hero's happy dance.
+  await page.evaluate(() => {
+    const aHook = window.vxTestHook!;
+    for (let i = 0; i < 400 && aHook.challenge.state()!.isRunningMode; i++) aHook.clock.advance(25);
+  });
+  expect(await state(page)).toMatchObject({ isRunningMode: false, finish: null });
+
+  // The child taps the last placed command, which a tap would take away at any other time.
+  const aCell = (await area(page)).cells[4]!;
+  expect(aCell.command).toBe("MoveRight");
+  await click(page, aCell);
+  await advance(page, 550);
+  expect((await area(page)).program).toEqual(aProgram);
+
+  await advanceToEvent(page, "FINISH_CHALLENGE");
+  expect((await state(page))?.finish).toMatchObject({ isPlayerWon: true, starsNum: 2 });
+  const aStored = await page.evaluate(() => {
+    const aChapters = JSON.parse(localStorage.getItem("chapters") ?? "[]") as {
+      mChallenges: { mStars?: number; mCode?: string[] }[];
+    }[];
+    return aChapters[0]?.mChallenges[4];
+  });
+  expect(aStored).toMatchObject({ mStars: 2, mCode: aProgram });
+
+  // Replay frees the program again: the same tap now takes the command away.
+  await pressButton(page, "replay_btn");
+  await advance(page, 550);
+  await click(page, (await area(page)).cells[4]!);
+  await advance(page, 550);
+  expect((await area(page)).program).toEqual(aProgram.slice(0, 4));
+  expect(aErrors).toEqual([]);
 });
