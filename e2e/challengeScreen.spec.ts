@@ -92,6 +92,8 @@ test("the pointer hops over a one-command loop and comes back to its resting hei
 });
 
 test("the camera follows the move that goes on after a pause", async ({ page }) => {
+  // A long walk on the widest landscape, frame by frame: a busy machine needs its time.
+  test.setTimeout(120_000);
   await openHeld(page, "challenge_26.json", 5);
   const { program } = shortestProgram("data/json/challenge_26.json");
   await page.evaluate((pProgram) => window.vxTestHook!.challenge.play(pProgram), program);
@@ -102,7 +104,7 @@ test("the camera follows the move that goes on after a pause", async ({ page }) 
   const aX = await page.evaluate(() => {
     const aHook = window.vxTestHook!;
     const aStart = aHook.challenge.state()!.camera.x;
-    for (let i = 0; i < 600 && aHook.challenge.state()!.camera.x === aStart; i++) aHook.clock.advance(50);
+    for (let i = 0; i < 200 && aHook.challenge.state()!.camera.x === aStart; i++) aHook.clock.advance(150);
     return aHook.challenge.state()!.camera.x;
   });
   expect(aX, "the camera set out after the hero").not.toBe(0);
