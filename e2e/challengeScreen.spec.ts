@@ -168,3 +168,51 @@ test("a tap between the winning move and the result leaves the program, its star
   expect((await area(page)).program).toEqual(aProgram.slice(0, 4));
   expect(aErrors).toEqual([]);
 });
+
+test.describe("the run's buttons and pointer at the sizes the game is played at", () => {
+  for (const [aWidth, aHeight] of [
+    [1024, 768],
+    [1334, 750],
+    [844, 390],
+    [2436, 1125],
+  ] as const) {
+    test(`${aWidth} x ${aHeight}: wholly on screen, beside the strip, the pointer over the cell it marks`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: aWidth, height: aHeight });
+      await openHeld(page, "challenge_05.json", 5);
+      // Ten steps right: the hero bumps into the block from the third on, and each cell is marked.
+      await tapTiles(page, Array<string>(10).fill("MoveRight"));
+      await click(page, (await area(page)).playPause);
+      for (const aMarks of [1, 5, 9]) {
+        await advanceToEvent(page, "MARK_COMMAND_ON_MY_LIST", aMarks);
+        if (aMarks === 9) {
+          // Paused, the run waits once this move is over, and the pointer's slide to the ninth
+          // cell ends; the tenth move would end the run and take the buttons away.
+          await page.evaluate(() => window.vxTestHook!.challenge.pause());
+          await advance(page, 2500);
+        }
+        const aFigures = await area(page);
+        const aBoxes = { reset: aFigures.reset, playPause: aFigures.playPause, pointer: aFigures.pointer };
+        for (const [aName, aBox] of Object.entries(aBoxes)) {
+          const aWhere = `${aName} at mark ${aMarks}`;
+          expect(aBox.onPanel, `${aWhere} is on the panel`).toBe(true);
+          expect(aBox.x - aBox.width / 2, `${aWhere}: left edge`).toBeGreaterThanOrEqual(0);
+          expect(aBox.x + aBox.width / 2, `${aWhere}: right edge`).toBeLessThanOrEqual(aWidth);
+          expect(aBox.y - aBox.height / 2, `${aWhere}: top edge`).toBeGreaterThanOrEqual(0);
+          expect(aBox.y + aBox.height / 2, `${aWhere}: bottom edge`).toBeLessThanOrEqual(aHeight);
+        }
+        // The buttons beside the cells, not over them.
+        const aFirst = aFigures.cells[0]!;
+        const aLast = aFigures.cells[9]!;
+        expect(aFigures.reset.x + aFigures.reset.width / 2).toBeLessThanOrEqual(aFirst.x - aFirst.width / 2);
+        expect(aFigures.playPause.x - aFigures.playPause.width / 2).toBeGreaterThanOrEqual(
+          aLast.x + aLast.width / 2,
+        );
+      }
+      const aFigures = await area(page);
+      const aMarked = aFigures.cells[8]!;
+      expect(Math.abs(aFigures.pointer.at!.x - aMarked.x), "the pointer over the ninth cell").toBeLessThan(2);
+    });
+  }
+});
