@@ -216,3 +216,20 @@ test.describe("the run's buttons and pointer at the sizes the game is played at"
     });
   }
 });
+
+test("challenge 10 shows the balloon box whole, at rest and when the hero wins", async ({ page }) => {
+  await openHeld(page, "challenge_10.json", 10);
+  const targetTop = async (): Promise<number> => {
+    const [aTarget] = await drawn(page, "target");
+    expect(aTarget?.visible).toBe(true);
+    return aTarget!.y;
+  };
+  expect(await targetTop()).toBeGreaterThanOrEqual(0);
+  const { program } = shortestProgram("data/json/challenge_10.json");
+  await page.evaluate((pProgram) => window.vxTestHook!.challenge.play(pProgram), program);
+  await advanceToEvent(page, "WINNING_CHALLENGE");
+  for (let i = 0; i < 8; i++) {
+    expect(await targetTop()).toBeGreaterThanOrEqual(0);
+    await advance(page, 250);
+  }
+});
