@@ -332,8 +332,10 @@ export class TestHook {
     });
     // Every texture cut from a picture watches its source for a resize.
     const aTextures = pApp.renderer.texture;
-    const aSources: readonly TextureSource[] =
-      "managedTextures" in aTextures ? aTextures.managedTextures : [];
+    // The renderer leaves a freed place in its list empty.
+    const aSources: readonly TextureSource[] = (
+      "managedTextures" in aTextures ? (aTextures.managedTextures as (TextureSource | null)[]) : []
+    ).filter((aSource): aSource is TextureSource => aSource !== null && aSource !== undefined);
     return {
       displayObjects: aObjects,
       sprites: aSprites,
