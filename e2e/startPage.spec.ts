@@ -119,3 +119,40 @@ test.describe("start pages", () => {
     expect(await page.evaluate(() => "vxTestHook" in window)).toBe(false);
   });
 });
+
+test.describe("a window held upright", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  for (const aCase of [
+    { file: "index_en.html", text: "Turn your device sideways to play" },
+    { file: "index_zh.html", text: "请把设备横过来再玩" },
+  ]) {
+    test(`${aCase.file} asks for the device to be turned, and goes on once it is`, async ({ page }) => {
+      const aErrors: string[] = [];
+      page.on("pageerror", (pError) => aErrors.push(pError.message));
+      await withHook(page);
+      await page.goto(aCase.file);
+      await waitForEvent(page, "ON_DICTIONARY_LOADED");
+      const aPanel = page.locator("#turn-device");
+      await expect(aPanel).toBeVisible();
+      await expect(page.locator("#turn-device-text")).toHaveText(aCase.text);
+      await expect
+        .poll(() =>
+          page.locator("#turn-device img").evaluate((pImage: HTMLImageElement) => pImage.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      // Over the loading banana, which waits behind it.
+      await expect(page.locator("#spinner")).toBeAttached();
+      const aOnTop = await page.evaluate(() => {
+        const aHit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+        return !!aHit && document.getElementById("turn-device")!.contains(aHit);
+      });
+      expect(aOnTop).toBe(true);
+
+      await page.setViewportSize({ width: 844, height: 390 });
+      await expect(aPanel).toBeHidden();
+      await waitForEvent(page, "HOME_LOADED");
+      await expect(aPanel).toBeHidden();
+      expect(aErrors).toEqual([]);
+    });
+  }
+});

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../kv/events/EventManager";
 import { Events } from "../code/Events";
 import { GlobalsContext } from "../code/GlobalsContext";
+import { CommandsFactory } from "../code/challenge/CommandsFactory";
 import { ChapterVO } from "../code/data/ChapterVO";
 import { ConnectionState } from "../code/data/ConnectionState";
 import type { DataManager } from "../code/data/DataManager";
@@ -506,12 +507,12 @@ describe("ProxyCommon result recording", () => {
   it("records a guest's win locally and announces it, without a request", () => {
     student().userConnected = ConnectionState.Skip;
     mEvents = [];
-    mProxy.updateLevel(null, 101, 4200, 1, 2, 3, 387, [command("MoveRight"), null]);
+    mProxy.updateLevel(null, 101, 4200, 1, 2, 3, 387, [command("MoveRight"), command("JumpUp")]);
     expect([record(0, 1).stars, record(0, 1).topScore, record(0, 1).time, record(0, 1).code]).toEqual([
       3,
       387,
       4,
-      ["MoveRight"],
+      ["MoveRight", "JumpUp"],
     ]);
     expect(mServer.sent).toEqual([]);
     expect(eventKeys()).toEqual([Events.UPDATE_SCORES, Events.UPDATE_CHAPTERS]);
@@ -544,6 +545,23 @@ describe("ProxyCommon result recording", () => {
       );
     },
   );
+
+  it("stores and uploads an empty slot where it stands, so the code has every entry the stars counted", () => {
+    student();
+    // A jump start's empty first slot, left empty by the child.
+    mProxy.updateLevel("tok", 301, 1000, 3, 1, 2, 258, [null, command("JumpLeft"), undefined]);
+    const aCode = ["Empty", "JumpLeft", "Empty"];
+    expect(record(2, 0).code).toEqual(aCode);
+    const aBody = JSON.parse(String(mServer.take("tadlo/solutions.json").options.body)) as {
+      solution: { code: string };
+    };
+    expect(JSON.parse(aBody.solution.code)).toEqual(aCode);
+    expect(new CommandsFactory([], aCode).jumpStartHint.map((aEntry) => aEntry?.name ?? null)).toEqual([
+      null,
+      "JumpLeft",
+      null,
+    ]);
+  });
 
   it.each([["null"], [""], [null]])("sends without Authorization for the token %j", (pToken) => {
     student(pToken);

@@ -49,6 +49,12 @@ function toSeconds(pMilliseconds: number): number | null {
  */
 export class ProxyCommon {
   /** Tries after the first one. */
+  /**
+   * How an empty slot that a jump start left in the program is written into the stored and uploaded
+   * code: a text that names no command, so the code keeps every entry that the stars counted and
+   * still reads back through the command factory as an empty slot.
+   */
+  static readonly EMPTY_SLOT_NAME = "Empty";
   static readonly TRY_COUNT = 2;
   /** Milliseconds from a failure to the next try. */
   static readonly TIME_TO_WAIT = 1500;
@@ -553,13 +559,11 @@ export class ProxyCommon {
     return typeof aToken === "string" && aToken !== "" ? aValue : null;
   }
 
-  /** Command names in program order; an empty slot left in the program records nothing. */
+  /** Command names in program order, one for every entry: an empty slot as `EMPTY_SLOT_NAME`. */
   private static namesOf(pProgram: readonly RecordedEntry[]): string[] {
-    const aNames: string[] = [];
-    for (const aEntry of pProgram) {
+    return pProgram.map((aEntry) => {
       const aName = aEntry?.name;
-      if (typeof aName === "string") aNames.push(aName);
-    }
-    return aNames;
+      return typeof aName === "string" ? aName : ProxyCommon.EMPTY_SLOT_NAME;
+    });
   }
 }

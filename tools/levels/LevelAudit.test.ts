@@ -39,6 +39,29 @@ describe("LevelAudit", () => {
     expect(audit(map, pixel).cameraProblems()).toContain(problem);
   });
 
+  it.each([
+    {
+      title: "a balloon box at the top row, reached from the steps",
+      map: "map: -1\n 0 ...sAs\n 2 ..b.s.\n 3 .H.ss.\n",
+      problems: [
+        "the opening pan stops with target's picture above the screen",
+        "target's picture is above the screen when the hero reaches it",
+      ],
+    },
+    {
+      title: "a JumpUp at the top of a tower the view has not risen to",
+      map: "map: 0\n-1 ..sTs\n 1 ...s\n 2 ..ss\n 3 Hsss\n",
+      problems: ["the JumpUp from (3, 0) rises above the screen"],
+    },
+  ])("keeps the top of the screen over the target and the jumps: $title", ({ map, problems }) => {
+    const aProblems = audit(map, 3000).cameraProblems();
+    for (const aProblem of problems) expect(aProblems).toContain(aProblem);
+  });
+
+  it("passes a balloon box at the lowest row it can hang from, reached by a JumpUp", () => {
+    expect(audit("map: -1\n 2 ..b.sAs\n 3 .Hs....\n", 3000).cameraProblems()).toEqual([]);
+  });
+
   it("finishes a jump start by filling its slots and adding to its end, or says it cannot", () => {
     const aLevel = audit("map: 0\n 3 H.sT\n", 2000, 'jump_start: [null, "JumpRight"]\n');
     expect(aLevel.completeJumpStart()).toEqual(["MoveRight", "JumpRight", "MoveRight"]);

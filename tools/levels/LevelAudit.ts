@@ -13,6 +13,8 @@ export interface Trace {
   collected: number;
   /** The hero's cell after every move, the start included. */
   cells: { x: number; y: number }[];
+  /** The command of every move, in the order played. */
+  moves: string[];
 }
 
 /** The hint a failed program gets, and the rule that gave it. */
@@ -33,6 +35,22 @@ const BACKGROUND_1_FIRST_COLUMN = -5;
 const BACKGROUND_5_LAST_COLUMN = 5;
 // A traced loop that has not ended by then never will within a child's patience.
 const TRACE_MOVES = 400;
+
+// The camera's vertical rules (SceneCamera), in scene units with y growing downward: the panel's y
+// that shows a row at rest, how near the opening pan comes to the target's and the hero's rows, and
+// how far the follow during a run lets the hero climb or sink before the view goes after it.
+const CELL = 125;
+const restPanelY = (pRow: number): number => 3.5 * CELL - (pRow * CELL + CELL / 2);
+const PAN_REACH = 250;
+const PAN_SINK_REACH = 10;
+const FOLLOW_RISE_REACH = 0.7 * 3 * CELL;
+const FOLLOW_SINK_REACH = 0.7 * 0.2 * 3 * CELL;
+// How far the pictures reach above the top of their cell, measured on the generated art with some
+// slack: the box on its balloon (bobbing, and its win burst), the box on the ground at its win, and
+// the hero at the top of a JumpUp.
+const TARGET_IN_AIR_REACH = 200;
+const TARGET_REACH = 90;
+const JUMP_UP_REACH = 120;
 
 /**
  * What the solver alone does not say about a challenge: whether the camera can show everything,
@@ -86,6 +104,50 @@ export class LevelAudit {
         if (aOutside(aCell))
           aProblems.push(`the solution takes the hero out of view, to (${aCell.x}, ${aCell.y})`);
       }
+      aProblems.push(...this.viewProblems(this.trace(this.solution.names)));
+    }
+    return aProblems;
+  }
+
+  /**
+   * What of the solution's run the top of the screen cuts off: a JumpUp of the hero, and the
+   * target's whole picture, balloon included, when the opening pan shows it and when the hero
+   * reaches it. The camera is followed as the game moves it (panel y; the screen's top edge is at
+   * scene y = -panel y).
+   */
+  viewProblems(pTrace: Trace): string[] {
+    const aProblems: string[] = [];
+    const aTarget = this.source.items[1];
+    const aStart = pTrace.cells[0];
+    if (!aTarget || !aStart) return aProblems;
+    const aTargetTop = aTarget.y * CELL - (aTarget.inAir ? TARGET_IN_AIR_REACH : TARGET_REACH);
+    const aTargetShown = (pPanelY: number): boolean => aTargetTop + pPanelY >= 0;
+
+    // The opening pan: from the resting view up or down toward the target's row, then to the hero's.
+    let aPanel = 0;
+    const aTargetGoal = restPanelY(aTarget.y);
+    if (Math.abs(aTargetGoal - aPanel) > PAN_REACH) {
+      aPanel = aTargetGoal - Math.sign(aTargetGoal - aPanel) * PAN_REACH;
+      if (!aTargetShown(aPanel)) {
+        aProblems.push(`the opening pan stops with ${aTarget.id}'s picture above the screen`);
+      }
+    }
+    const aHeroGoal = restPanelY(aStart.y);
+    if (aHeroGoal - aPanel > PAN_REACH) aPanel = aHeroGoal - PAN_REACH;
+    else if (aPanel - aHeroGoal > PAN_SINK_REACH) aPanel = aHeroGoal + PAN_SINK_REACH;
+
+    pTrace.moves.forEach((aMove, i) => {
+      const aFrom = pTrace.cells[i]!;
+      if (aMove === "JumpUp" && aFrom.y * CELL - JUMP_UP_REACH + aPanel < 0) {
+        aProblems.push(`the JumpUp from (${aFrom.x}, ${aFrom.y}) rises above the screen`);
+      }
+      const aTo = pTrace.cells[i + 1]!;
+      const aGoal = restPanelY(aTo.y);
+      if (aGoal - aPanel > FOLLOW_RISE_REACH) aPanel = aGoal - FOLLOW_RISE_REACH;
+      else if (aPanel - aGoal > FOLLOW_SINK_REACH) aPanel = aGoal + FOLLOW_SINK_REACH;
+    });
+    if (pTrace.won && !aTargetShown(aPanel)) {
+      aProblems.push(`${aTarget.id}'s picture is above the screen when the hero reaches it`);
     }
     return aProblems;
   }
@@ -170,19 +232,21 @@ export class LevelAudit {
     aWorld.restore(this.mTraceStart);
     const aStart = aWorld.capture();
     const aCells = [{ x: aStart.x, y: aStart.y }];
+    const aPlayed: string[] = [];
     const aStepper = new ProgramStepper(aProgram);
     let aWon = false;
     let aCollected = 0;
     for (let aMoves = 0; aMoves < TRACE_MOVES; aMoves++) {
       if (aStepper.step(!aWon, false) !== StepKind.Play) break;
       const aOutcome = aWorld.runCommand(aStepper.command!);
+      aPlayed.push(aStepper.command!.name ?? "");
       aCollected += aOutcome.collected;
       if (aOutcome.hitItems.some((aItem) => aItem.catalogVo.type === "target")) aWon = true;
       const aState: WorldState = aWorld.capture();
       aCells.push({ x: aState.x, y: aState.y });
       if (aOutcome.plan.isOutOfGrid) break;
     }
-    return { won: aWon, collected: aCollected, cells: aCells };
+    return { won: aWon, collected: aCollected, cells: aCells, moves: aPlayed };
   }
 
   /** The hint the game shows after the program, worked out by the game's own scoring. */

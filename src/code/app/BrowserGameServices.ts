@@ -109,9 +109,7 @@ export class BrowserGameServices implements VXGameServices {
   createLoadingAnimation(): SheetAnimation {
     const aSpinner = new SheetAnimation(LOADING_BANANA);
     aSpinner.label = GlobalsContext.LOADING_TEXT + "_banana";
-    // Centred on its own frame: the atlas frames share one source size.
-    const aSize = BrowserGameServices.frameSize(GlobalsContext.recourcesHash[LOADING_BANANA + ".json"]);
-    if (aSize) aSpinner.pivot.set(aSize.w / 2, aSize.h / 2);
+    // The sheet already draws each frame centred on its position, over its caption's middle.
     return aSpinner;
   }
 
@@ -146,18 +144,6 @@ export class BrowserGameServices implements VXGameServices {
     return new AuthenticationManager(document as VXLoginPage, (pUserName, pPassword) =>
       ProxyContext.proxyCommon.login(pUserName, pPassword),
     );
-  }
-
-  private static frameSize(pAtlas: unknown): { w: number; h: number } | undefined {
-    if (typeof pAtlas !== "object" || pAtlas === null) return undefined;
-    const aFrames = (pAtlas as { frames?: unknown }).frames;
-    if (typeof aFrames !== "object" || aFrames === null) return undefined;
-    const aFirst = Object.values(aFrames as Record<string, unknown>)[0] as
-      { sourceSize?: unknown } | undefined;
-    const aSize = aFirst?.sourceSize as { w?: unknown; h?: unknown } | undefined;
-    return typeof aSize?.w === "number" && typeof aSize.h === "number"
-      ? { w: aSize.w, h: aSize.h }
-      : undefined;
   }
 
   /** The phone bridge's orientation lock; a browser without one simply keeps its orientation. */

@@ -44,6 +44,10 @@ interface VXUserView {
 const SHOW = "showMe";
 const HIDE = "hideMe";
 const RESIZE_RETRY_MS = 50;
+/** The start page's picture and text that ask for the device to be turned, and the caption's key. */
+const TURN_DEVICE = "turn-device";
+const TURN_DEVICE_TEXT = "turn-device-text";
+const TURN_DEVICE_KEY = "turn_device";
 const CATALOG_PATH = "json/catalog.json";
 
 function userView(pUser: unknown): VXUserView {
@@ -444,9 +448,12 @@ export class GameManager {
 
   onResize(pEvent?: unknown): void {
     if (!GlobalsContext.isLandscape && !this.setSize()) {
+      // A phone held upright: the game waits for a shape it accepts, and says how to get one.
+      this.showTurnDevice(true);
       setTimeout(() => this.onResize(pEvent), RESIZE_RETRY_MS);
       return;
     }
+    this.showTurnDevice(false);
     const aInnerWidth = GlobalsContext.VXInnerWidth;
     let aWidth = aInnerWidth;
     const aHeight = GlobalsContext.windowHeight;
@@ -518,6 +525,18 @@ export class GameManager {
     if (!pElement) return;
     pElement.classList.remove(pShow ? HIDE : SHOW);
     pElement.classList.add(pShow ? SHOW : HIDE);
+  }
+
+  /** Over the loading indicator while the window's shape is refused; its text in the game's language. */
+  private showTurnDevice(pShow: boolean): void {
+    const aPanel = this.mServices.page.getElementById(TURN_DEVICE);
+    if (!aPanel) return;
+    if (pShow) {
+      const aText = Dictionary.instance.getText(TURN_DEVICE_KEY);
+      const aCaption = this.mServices.page.getElementById(TURN_DEVICE_TEXT);
+      if (aCaption && typeof aText === "string" && aText !== "") aCaption.textContent = aText;
+    }
+    this.show(aPanel, pShow);
   }
 
   private showSpinner(pShow: boolean): void {

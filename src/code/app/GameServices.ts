@@ -15,6 +15,8 @@ export interface VXPageElement {
     backgroundColor: string;
     setProperty(pName: string, pValue: string): void;
   };
+  /** The element's text; only the controller's own captions are written through it. */
+  textContent?: string | null;
 }
 
 export interface VXPageDocument {

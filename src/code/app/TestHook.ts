@@ -88,7 +88,8 @@ export interface VXAreaFigures {
   cells: VXAreaCell[];
   playPause: VXAreaBox & { onPanel: boolean; animation: string | null };
   reset: VXAreaBox & { onPanel: boolean };
-  pointer: VXAreaBox & { onPanel: boolean };
+  /** `at`: the pointer's own position in canvas pixels while it is on the panel. */
+  pointer: VXAreaBox & { onPanel: boolean; at: { x: number; y: number } | null };
   stripY: number | null;
   dragTile: boolean;
   isInAnimation: boolean;

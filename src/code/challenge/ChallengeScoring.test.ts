@@ -292,6 +292,22 @@ describe("ChallengeScoring.finishingChallenge", () => {
     ]);
   });
 
+  it("scores, records and hints the program the run started with, not the list edited after", () => {
+    const aSource = source({ program: "MR MR JR MR MR" });
+    const aRecord = vi.fn();
+    const aScoring = new ChallengeScoring(4, FIRST_CHALLENGE_RULES, [], aSource, { recordResult: aRecord });
+    aScoring.startRun(aSource.myCommandsList);
+    const aRan = [...aSource.myCommandsList];
+    // A tap between the winning move and the result took the last command away.
+    (aSource.myCommandsList as ProgramEntry[]).pop();
+    expect(aScoring.finishingChallenge(true)?.starsNum).toBe(2);
+    expect(aRecord).toHaveBeenCalledWith(2, 258, aRan);
+    expect(aScoring.getCommandsAsString()).toBe("_MR_MR_JR_MR_MR");
+    // After a reset the next run is read again from what it starts with.
+    aScoring.reset();
+    expect(aScoring.calculateStars(true)).toBe(3);
+  });
+
   it("ignores a second finish of the same run until a reset starts the next", () => {
     const aRecord = vi.fn();
     const aScoring = new ChallengeScoring(1, [], [], source({}), { recordResult: aRecord });

@@ -65,6 +65,8 @@ export class ChallengeScoring {
   private readonly mCommandsCodeHash = COMMANDS_CODE_HASH;
   // A run is scored once: a late second finish must not record it again nor open a second window.
   private mIsRunFinished = false;
+  /** The entries of the program that the run plays, taken when it starts; none before a run. */
+  private mRunProgram: readonly ProgramEntry[] | null = null;
   private mSequencePosition = 0;
 
   constructor(
@@ -91,7 +93,7 @@ export class ChallengeScoring {
     const aStars = this.calculateStars(pWon);
     const aCoins = this.calculateCoins(aStars);
     const aPrevCoins = this.mSource.getTotalCoins();
-    this.mRecorder?.recordResult(aStars, aCoins, this.mSource.myCommandsList);
+    this.mRecorder?.recordResult(aStars, aCoins, this.program);
     return {
       isPlayerWon: pWon,
       starsNum: aStars,
@@ -107,6 +109,20 @@ export class ChallengeScoring {
   /** A reset (replay, jump start) begins a new run, whose finish counts again. */
   reset(): void {
     this.mIsRunFinished = false;
+    this.mRunProgram = null;
+  }
+
+  /**
+   * A run starts with this program: its stars, code and hint are those of these entries, whatever
+   * happens to the live list before the result.
+   */
+  startRun(pProgram: readonly ProgramEntry[]): void {
+    this.mRunProgram = [...pProgram];
+  }
+
+  /** The program scored: the run's, or the live list when no run was started through `startRun`. */
+  get program(): readonly ProgramEntry[] {
+    return this.mRunProgram ?? this.mSource.myCommandsList;
   }
 
   calculateStars(pWon: boolean): number {
@@ -115,7 +131,7 @@ export class ChallengeScoring {
       return 1;
     }
     // Every entry counts: the Loop entry and any empty slot a jump start left.
-    return this.mSource.myCommandsList.length > this.mShortestCode ? 2 : 3;
+    return this.program.length > this.mShortestCode ? 2 : 3;
   }
 
   calculateCoins(pStars: number): number {
@@ -124,12 +140,13 @@ export class ChallengeScoring {
 
   /** The initials of every entry, in program order; the Loop entry gives "_LP" where it stands. */
   getCommandsAsString(): string {
-    return this.initialsOf(this.mSource.myCommandsList, 0, this.mSource.myCommandsList.length - 1);
+    const aProgram = this.program;
+    return this.initialsOf(aProgram, 0, aProgram.length - 1);
   }
 
   /** The initials of the loop's body, or the empty text without a loop or with an empty one. */
   getLoopCommandsAsAtring(): string {
-    const aProgram = this.mSource.myCommandsList;
+    const aProgram = this.program;
     const aLoop = aProgram.find((aEntry) => aEntry?.name === "Loop");
     if (!(aLoop instanceof Loop)) return "";
     return this.initialsOf(aProgram, aLoop.start + 1, aLoop.end);
@@ -185,7 +202,7 @@ export class ChallengeScoring {
    * a run found moves that position past it.
    */
   isSequenceOnMyList(pNames: readonly string[]): boolean {
-    const aProgram = this.mSource.myCommandsList;
+    const aProgram = this.program;
     if (pNames.length === 0) return true;
     for (let i = this.mSequencePosition; i + pNames.length <= aProgram.length; i++) {
       if (pNames.every((aName, j) => aProgram[i + j]?.name === aName)) {

@@ -339,8 +339,12 @@ export class CodeManager {
       return;
     }
     const aProgram = pEvent.data as readonly ProgramEntry[];
-    if (RunState.current.play() === "start") this.mSceneManager.run(aProgram);
-    else this.mSceneManager.run(aProgram, false);
+    if (RunState.current.play() === "start") {
+      this.mScoring?.startRun(aProgram);
+      this.mSceneManager.run(aProgram);
+    } else {
+      this.mSceneManager.run(aProgram, false);
+    }
   }
 
   onClickPauseChallenge(): void {

@@ -26,6 +26,7 @@ const FLIPPED: RunFlags = {
   isPlayerFinishPlayningCommand: false,
   isInFinishWindow: true,
   isPlayPressed: true,
+  isProgramHeld: true,
 };
 
 function run(pState: RunState, pOperation: Operation): unknown {
@@ -34,7 +35,13 @@ function run(pState: RunState, pOperation: Operation): unknown {
 
 describe("each operation sets what its moment sets and nothing else", () => {
   it.each<[string, Operation, Partial<RunFlags>, unknown, Partial<RunFlags>]>([
-    ["a challenge built", "open", FLIPPED, undefined, { isActiveChallenge: true, isRunningMode: false }],
+    [
+      "a challenge built",
+      "open",
+      FLIPPED,
+      undefined,
+      { isActiveChallenge: true, isRunningMode: false, isProgramHeld: false },
+    ],
     [
       "an area built",
       "openArea",
@@ -71,7 +78,13 @@ describe("each operation sets what its moment sets and nothing else", () => {
       "pause",
       { isPlayPressed: false, isPlayerFinishPlayningCommand: false },
     ],
-    ["the controller takes a play: a run starts", "play", {}, "start", { isRunningMode: true }],
+    [
+      "the controller takes a play: a run starts and holds the program",
+      "play",
+      {},
+      "start",
+      { isRunningMode: true, isProgramHeld: true },
+    ],
     [
       "the controller takes a play while a run exists: it resumes",
       "play",
@@ -116,7 +129,7 @@ describe("each operation sets what its moment sets and nothing else", () => {
       "reset",
       FLIPPED,
       undefined,
-      { isRunningMode: false, isPlayerFinishPlayningCommand: true },
+      { isRunningMode: false, isPlayerFinishPlayningCommand: true, isProgramHeld: false },
     ],
     ["the scene rewound", "rearm", FLIPPED, undefined, { isActiveChallenge: true }],
     [
@@ -124,7 +137,12 @@ describe("each operation sets what its moment sets and nothing else", () => {
       "rewind",
       FLIPPED,
       undefined,
-      { isPlayPressed: false, isInFinishWindow: false, isPlayerFinishPlayningCommand: true },
+      {
+        isPlayPressed: false,
+        isInFinishWindow: false,
+        isPlayerFinishPlayningCommand: true,
+        isProgramHeld: false,
+      },
     ],
     ["the challenge left", "teardown", FLIPPED, undefined, RunState.START],
   ])("%s", (_pWhat, pOperation, pFrom, pGives, pChange) => {
@@ -147,7 +165,12 @@ describe("runs as the game goes through them", () => {
         ["pressPlay", "play"],
         ["play", "resume"],
       ],
-      { isRunningMode: true, isPlayPressed: true },
+      { isRunningMode: true, isPlayPressed: true, isProgramHeld: true },
+    ],
+    [
+      "the winning move ends the run before the result: the program stays as it ran",
+      [["pressPlay", "play"], ["play", "start"], ["decide"], ["endRun"], ["releasePlay"]],
+      { isActiveChallenge: false, isProgramHeld: true },
     ],
     [
       "a win shows the result; the reset press and the two rewinds bring back the start",

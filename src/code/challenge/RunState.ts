@@ -10,6 +10,11 @@ export interface RunFlags {
   readonly isInFinishWindow: boolean;
   /** The play button was pressed and not paused since: it shows the pause look. */
   readonly isPlayPressed: boolean;
+  /**
+   * A run was asked to play and the scene is not back at its start: the program cannot change, so
+   * that the score, the stored code and the upload read the program that ran.
+   */
+  readonly isProgramHeld: boolean;
 }
 
 /** What a press of the play/pause button does. */
@@ -31,6 +36,7 @@ export class RunState {
     isPlayerFinishPlayningCommand: true,
     isInFinishWindow: false,
     isPlayPressed: false,
+    isProgramHeld: false,
   };
 
   /** The game's run state. */
@@ -62,13 +68,17 @@ export class RunState {
     return this.mFlags.isPlayPressed;
   }
 
+  get isProgramHeld(): boolean {
+    return this.mFlags.isProgramHeld;
+  }
+
   get flags(): RunFlags {
     return this.mFlags;
   }
 
   /** A challenge is built: no run yet, and it can be won. */
   open(): void {
-    this.set({ isActiveChallenge: true, isRunningMode: false });
+    this.set({ isActiveChallenge: true, isRunningMode: false, isProgramHeld: false });
   }
 
   /** A programming area is built: its button unpressed, no move to wait for. */
@@ -90,10 +100,13 @@ export class RunState {
     return "play";
   }
 
-  /** The controller takes a play: a run starts, unless one exists, which then resumes. */
+  /**
+   * The controller takes a play: a run starts, unless one exists, which then resumes. The program
+   * is held from here until a reset, a replay or a new challenge.
+   */
   play(): PlayStart {
     if (this.mFlags.isRunningMode) return "resume";
-    this.set({ isRunningMode: true });
+    this.set({ isRunningMode: true, isProgramHeld: true });
     return "start";
   }
 
@@ -137,9 +150,9 @@ export class RunState {
     this.set({ isPlayPressed: false });
   }
 
-  /** The reset press: no run, no move to wait for. */
+  /** The reset press: no run, no move to wait for, the program free again. */
   reset(): void {
-    this.set({ isRunningMode: false, isPlayerFinishPlayningCommand: true });
+    this.set({ isRunningMode: false, isPlayerFinishPlayningCommand: true, isProgramHeld: false });
   }
 
   /** The scene is back at its start: the challenge can be won again. */
@@ -147,9 +160,17 @@ export class RunState {
     this.set({ isActiveChallenge: true });
   }
 
-  /** The area is back at its start: button unpressed, result window gone, no move to wait for. */
+  /**
+   * The area is back at its start (a reset, the result's replay or hint): button unpressed, result
+   * window gone, no move to wait for, and the program free to change.
+   */
   rewind(): void {
-    this.set({ isPlayPressed: false, isInFinishWindow: false, isPlayerFinishPlayningCommand: true });
+    this.set({
+      isPlayPressed: false,
+      isInFinishWindow: false,
+      isPlayerFinishPlayningCommand: true,
+      isProgramHeld: false,
+    });
   }
 
   /** The challenge is left: everything as before the first challenge. */

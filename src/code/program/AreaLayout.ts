@@ -58,6 +58,12 @@ export interface ButtonsLayout {
   readonly playPauseTabletShift: number;
   /** Beside the lowered strip the play button stands this much higher than reset. */
   readonly playLoweredLift: number;
+  /**
+   * A tablet's reset button: a 4:3 screen is 1000 units wide, too narrow for it left of the strip
+   * at its full size, so it is drawn smaller, between the screen's edge and the first cell.
+   */
+  readonly resetTabletX: number;
+  readonly resetTabletScale: number;
 }
 
 export interface PointerLayout {
@@ -124,6 +130,8 @@ export const AREA_LAYOUT: AreaLayoutTable = {
     playPauseTabletScale: 0.65,
     playPauseTabletShift: 65,
     playLoweredLift: 15,
+    resetTabletX: -498,
+    resetTabletScale: 0.58,
   },
   pointer: {
     startY: 520,

@@ -31,6 +31,15 @@ export class AreaTimers {
     this.mTweens.add(aTween);
   }
 
+  /** Stops every tween of the target's that is still under way. */
+  killTweensOf(pTarget: object): void {
+    for (const aTween of [...this.mTweens]) {
+      if (!aTween.targets().includes(pTarget)) continue;
+      aTween.kill();
+      this.mTweens.delete(aTween);
+    }
+  }
+
   destract(): void {
     this.mIsDestroyed = true;
     for (const aTimer of this.mTimers) GameClock.clearTimeout(aTimer);

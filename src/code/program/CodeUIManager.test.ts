@@ -166,17 +166,19 @@ describe("skin and resource gate", () => {
 
 describe("layout", () => {
   it.each([
-    [0.7, 1, 517, 513.5, 0.9],
-    [0.71, 0.97, 524, 448.5, 0.873],
+    [0.7, 1, 517, 513.5, 0.9, -533.5],
+    // A tablet's narrower screen: the smaller reset stands between the screen's edge and the strip.
+    [0.71, 0.97, 524, 448.5, 0.58, -498],
   ])(
-    "ratio %s: area scale %s, strip at y %s, play at x %s, reset scale %s",
-    (pRatio, pScale, pStripY, pPlayX, pResetScale) => {
+    "ratio %s: area scale %s, strip at y %s, play at x %s, reset scale %s at x %s",
+    (pRatio, pScale, pStripY, pPlayX, pResetScale, pResetX) => {
       GlobalsContext.ratio = pRatio;
       const aParts = makeArea(palette()).parts;
       expect(GlobalsContext.commandsAreaScale).toBe(pScale);
       expect(aParts.strip?.y).toBe(pStripY);
       expect(aParts.playPause?.x).toBe(pPlayX);
       expect(aParts.reset?.scale.x).toBeCloseTo(pResetScale, 6);
+      expect(aParts.reset?.x).toBe(pResetX);
     },
   );
 

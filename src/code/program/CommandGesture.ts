@@ -12,7 +12,7 @@ export interface GesturePoint {
 /** What the gestures need of the area that draws them. */
 export interface CommandGestureHost {
   readonly program: ProgramList;
-  /** A run exists (playing or paused). */
+  /** A run holds the program: from its play, through its end, until a reset, a replay or a new challenge. */
   isRunning(): boolean;
   isInFinishWindow(): boolean;
   /** A slide of cells is under way. */

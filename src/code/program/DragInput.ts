@@ -142,7 +142,8 @@ export class DragInput {
     const aHost = this.mHost;
     return {
       program: aHost.program,
-      isRunning: () => RunState.current.isRunningMode,
+      // Not only while the run plays: its end, before the result, still reads the program.
+      isRunning: () => RunState.current.isProgramHeld,
       isInFinishWindow: () => RunState.current.isInFinishWindow,
       isInAnimation: () => aHost.strip.isInAnimation,
       scale: () => GlobalsContext.scale ?? 1,

@@ -28,6 +28,9 @@ export class ExecutionPointer {
 
   private readonly mHost: ExecutionPointerHost;
   private mPointer: SheetAnimation | null = null;
+  /** Counts the vertical moves issued; a bounce turns back only while it is still the latest. */
+  private mVerticalMove = 0;
+  private mIsBouncing = false;
 
   constructor(pHost: ExecutionPointerHost) {
     this.mHost = pHost;
@@ -49,10 +52,16 @@ export class ExecutionPointer {
     const aStrip = this.mHost.strip.sprite;
     const aCell = this.mHost.strip.cells[0];
     if (!this.mPointer || !aStrip || !aCell) return;
-    this.mPointer.position.set(
-      aStrip.x + aCell.x + GeneralConstants.COMMAND_WIDTH_HEIGHT / 2,
-      AREA_LAYOUT.pointer.startY,
-    );
+    // A move or a bounce of the run before must not carry the pointer off its place afterwards.
+    this.mHost.timers.killTweensOf(this.mPointer);
+    this.mVerticalMove++;
+    this.mIsBouncing = false;
+    this.mPointer.position.set(ExecutionPointer.cellCentreX(aStrip, aCell), AREA_LAYOUT.pointer.startY);
+  }
+
+  /** The middle of a cell in the panel: the strip may be drawn smaller than its cells' own units. */
+  static cellCentreX(pStrip: Container, pCell: Container): number {
+    return pStrip.x + (pCell.x + GeneralConstants.COMMAND_WIDTH_HEIGHT / 2) * pStrip.scale.x;
   }
 
   updateCommandPointer(pIndex: number): void {
@@ -63,7 +72,7 @@ export class ExecutionPointer {
     const aCellIndex = ProgramCells.cellOfMark(this.mHost.list, pIndex);
     const aCell = aStrip.cells[aCellIndex];
     if (!aCell) return;
-    const aTargetX = aSprite.x + aCell.x + GeneralConstants.COMMAND_WIDTH_HEIGHT / 2;
+    const aTargetX = ExecutionPointer.cellCentreX(aSprite, aCell);
     if (aCellIndex === 0) aStrip.returnCommandsColor();
     const aPicture = aStrip.pictureIn(aCellIndex);
     if (aPicture) {
@@ -72,27 +81,47 @@ export class ExecutionPointer {
       });
     }
     const aBounced = this.checkIfSingleCommandPointer(aCellIndex);
-    const aRunY = AREA_LAYOUT.pointer.runY;
     this.mHost.timers.tween(aPointer, { x: aTargetX, duration: 2 });
-    // The bounce would be cancelled by a vertical move that goes nowhere.
-    if (!(aBounced && aPointer.y === aRunY)) {
-      this.mHost.timers.tween(aPointer, { y: aRunY, duration: 2 });
-    }
+    // A bounce ends at the resting height by itself; any other mark ends a bounce under way.
+    if (!aBounced) this.moveVertically(AREA_LAYOUT.pointer.runY, 2);
     aPointer.setAnimation(0, "pointer", false);
     aPointer.play = true;
     aPointer.replay();
     this.mHost.panel.addChild(aPointer);
   }
 
-  /** The hop over a loop whose body is one command; true when it hops. */
+  /**
+   * The hop over a loop whose body is one command, true when the cell is such a loop's: the pointer
+   * rises from its resting height over a second and, a second after it set off, sinks back to it.
+   * Every pass marks the same cell, mostly sooner than a hop takes; a mark during a hop lets it
+   * finish, so the pointer hops on while the loop runs and rests once it stops.
+   */
   checkIfSingleCommandPointer(pCell: number): boolean {
     const aPointer = this.mPointer;
     if (!aPointer || !ProgramCells.isSingleCommandLoopCell(this.mHost.list, pCell)) return false;
-    const aY = aPointer.y;
-    const aTimers = this.mHost.timers;
-    aTimers.tween(aPointer, { y: aY - AREA_LAYOUT.pointer.bounce, duration: 1 });
-    aTimers.later(1000, () => aTimers.tween(aPointer, { y: aY, duration: 1 }));
+    if (this.mIsBouncing) return true;
+    const { runY, bounce } = AREA_LAYOUT.pointer;
+    const aHop = this.moveVertically(runY - bounce, 1);
+    this.mIsBouncing = true;
+    this.mHost.timers.later(1000, () => {
+      if (this.mVerticalMove !== aHop) return;
+      const aBack = this.moveVertically(runY, 1, () => {
+        if (this.mVerticalMove === aBack) this.mIsBouncing = false;
+      });
+      this.mIsBouncing = true;
+    });
     return true;
+  }
+
+  /** The one vertical move under way: it replaces any before it. */
+  private moveVertically(pY: number, pSeconds: number, pDone?: () => void): number {
+    const aPointer = this.mPointer;
+    this.mVerticalMove++;
+    this.mIsBouncing = false;
+    if (aPointer) {
+      this.mHost.timers.tween(aPointer, { y: pY, duration: pSeconds, overwrite: "auto", onComplete: pDone });
+    }
+    return this.mVerticalMove;
   }
 
   removeCommandPointer(): void {

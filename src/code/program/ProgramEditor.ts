@@ -78,9 +78,9 @@ export class ProgramEditor {
     this.mHost.later(aEdit.delay, () => this.mHost.rebuild(false));
   }
 
-  /** Not while a run or the result window reads the program. */
+  /** Not while a run, its end or the result window reads the program. */
   removeLoopFromMyList(pLoop: Loop): void {
-    if (RunState.current.isRunningMode || RunState.current.isInFinishWindow) return;
+    if (RunState.current.isProgramHeld || RunState.current.isInFinishWindow) return;
     this.program.removeLoopFromMyList(pLoop);
   }
 

@@ -25,6 +25,7 @@ export class RunControls {
   private mPlayPauseContainer: Container | null = null;
   private mPlayPauseBtn: SheetAnimation | null = null;
   private mResetBtn: Container | null = null;
+  private mIsTablet = false;
 
   constructor(pHost: RunControlsHost) {
     this.mHost = pHost;
@@ -63,8 +64,9 @@ export class RunControls {
     this.mHost.panel.addChild(aContainer);
   }
 
-  /** A tablet's smaller play button, nearer the strip. */
+  /** A tablet's smaller play button, nearer the strip; its reset button, made later, smaller too. */
   scaleForTablet(): void {
+    this.mIsTablet = true;
     if (!this.mPlayPauseContainer) return;
     this.mPlayPauseContainer.scale.set(AREA_LAYOUT.buttons.playPauseTabletScale);
     this.mPlayPauseContainer.x = AREA_LAYOUT.buttons.playPauseX - AREA_LAYOUT.buttons.playPauseTabletShift;
@@ -84,8 +86,14 @@ export class RunControls {
     aRegular.label = GlobalsContext.REGULAR_STATE;
     for (const aPicture of [aDisabled, aHover, aRegular]) aPicture.anchor.set(0, 0.5);
     aContainer.addChild(aDisabled, aHover, aRegular);
-    aContainer.scale.set(GlobalsContext.GAME_RESET_BTN_SCALE * GlobalsContext.commandsAreaScale);
-    aContainer.position.set(AREA_LAYOUT.buttons.resetX, AREA_LAYOUT.buttons.y);
+    const aLayout = AREA_LAYOUT.buttons;
+    if (this.mIsTablet) {
+      aContainer.scale.set(aLayout.resetTabletScale);
+      aContainer.position.set(aLayout.resetTabletX, aLayout.y);
+    } else {
+      aContainer.scale.set(GlobalsContext.GAME_RESET_BTN_SCALE * GlobalsContext.commandsAreaScale);
+      aContainer.position.set(aLayout.resetX, aLayout.y);
+    }
     this.listenAsButton(aContainer, () => this.mHost.onReset());
     this.mResetBtn = aContainer;
   }

@@ -32,6 +32,11 @@ export interface AreaReadings {
 /** The tutorials' hands, by their display names. */
 const HANDS = ["leftTutorialHand", "rightTutorialHand", "dragTutorialHand"] as const;
 
+function place(pObject: Container): { x: number; y: number } {
+  const aPlace = pObject.getGlobalPosition();
+  return { x: aPlace.x, y: aPlace.y };
+}
+
 /** Plain figures of what the area draws, in canvas pixels, for the browser tests' hook. */
 export function describeArea(
   pArea: Container,
@@ -89,7 +94,12 @@ export function describeArea(
       animation: pParts.playPauseSheet?.currentAnimationName ?? null,
     },
     reset: { ...aBox(reset), onPanel: reset?.parent === panel },
-    pointer: { ...aBox(pointer), onPanel: pointer?.parent === panel },
+    // Its own place as well as its box: the hand's frames move about within the sheet's box.
+    pointer: {
+      ...aBox(pointer),
+      onPanel: pointer?.parent === panel,
+      at: pointer && !pointer.destroyed && pointer.parent === panel ? place(pointer) : null,
+    },
     stripY: pParts.strip?.y ?? null,
     dragTile: !!pParts.dragTile,
     isInAnimation: pParts.isInAnimation,

@@ -223,7 +223,8 @@ export class SceneManager extends Container {
   gameLoop(): void {
     if (!this.mIsResourceLoaded || this.mIsDestroyed) return;
     for (const aItem of this.mItemsArray) aItem.tick();
-    this.mCamera.frame(RunState.current.isRunningMode && GlobalsContext.isPlayerFinishPlayningCommand);
+    // A pause lets the move under way play out: the camera follows it as any other.
+    this.mCamera.frame(RunState.current.isRunningMode);
     this.mBackground?.updateAnimations();
     this.mCamera.setInBoundsX();
   }
