@@ -1,5 +1,6 @@
 import { JsonLoader } from "./JsonLoader";
 import { KvConfig } from "./KvConfig";
+import { PixelDensity } from "./PixelDensity";
 
 /** The picture seam: loads one picture and reports it, or reports that it could not be loaded. */
 export type ResourcesLoaderPictureLoad = (
@@ -7,6 +8,12 @@ export type ResourcesLoaderPictureLoad = (
   pOnLoad: (pPicture: unknown) => void,
   pOnError: () => void,
 ) => void;
+
+/** Makes a loaded picture smaller by a share of its pixels; none when it cannot. */
+export type ResourcesLoaderShrink = (
+  pPicture: unknown,
+  pShare: number,
+) => { picture: object; kept: number } | null;
 
 export type ResourcesLoaderProgress = (pLoaded?: number, pTotal?: number) => void;
 
@@ -39,6 +46,26 @@ const loadImageElement: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) =
 };
 
 /**
+ * The picture drawn smaller on a canvas of its own with the browser's best smoothing; the canvas
+ * holds `kept` of the picture's pixels per pixel. Nothing where there is no canvas: the picture
+ * then stays as it came.
+ */
+const shrinkOnCanvas: ResourcesLoaderShrink = (pPicture, pShare) => {
+  if (typeof document === "undefined" || !(pPicture instanceof HTMLImageElement)) return null;
+  const aWidth = pPicture.naturalWidth;
+  const aHeight = pPicture.naturalHeight;
+  const aCanvas = document.createElement("canvas");
+  aCanvas.width = Math.max(1, Math.round(aWidth * pShare));
+  aCanvas.height = Math.max(1, Math.round(aHeight * pShare));
+  const aContext = aCanvas.getContext("2d");
+  if (!aContext || aWidth === 0) return null;
+  aContext.imageSmoothingEnabled = true;
+  aContext.imageSmoothingQuality = "high";
+  aContext.drawImage(pPicture, 0, 0, aCanvas.width, aCanvas.height);
+  return { picture: aCanvas, kept: aCanvas.width / aWidth };
+};
+
+/**
  * Fills every empty entry of the shared resource table. Each `startLoading` is a batch with its own
  * finish callback, called once when all of the batch's entries have arrived or failed: a failed file
  * is logged and left empty (the next batch asks for it again), so no screen waits for ever, and a
@@ -47,6 +74,8 @@ const loadImageElement: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) =
 export class ResourcesLoader {
   /** Replaced by tests. */
   static loadPicture: ResourcesLoaderPictureLoad = loadImageElement;
+  /** Replaced by tests. */
+  static shrinkPicture: ResourcesLoaderShrink = shrinkOnCanvas;
 
   private mOnFinish: (() => void) | undefined;
   private readonly mOnProgress: ResourcesLoaderProgress | undefined;
@@ -98,17 +127,19 @@ export class ResourcesLoader {
   }
 
   private request(pPath: string): void {
+    // The set chosen at start-up decides the file; the table keeps the app's name for it.
+    const aFile = PixelDensity.fileOf(pPath);
     if (ResourcesLoader.extensionOf(pPath) === "json") {
       new JsonLoader(
-        pPath,
+        aFile,
         (pText) => this.onJsonText(pPath, pText),
         () => this.onFailed(pPath),
       );
       return;
     }
     ResourcesLoader.loadPicture(
-      KvConfig.picturePath(pPath),
-      (pPicture) => this.onArrived(pPath, pPicture),
+      KvConfig.picturePath(aFile),
+      (pPicture) => this.onPicture(pPath, pPicture),
       () => this.onFailed(pPath),
     );
   }
@@ -119,7 +150,21 @@ export class ResourcesLoader {
       this.onSettled(pPath);
       return;
     }
+    PixelDensity.toGameUnits(pPath, aValue);
     this.onArrived(pPath, aValue);
+  }
+
+  /** A picture the chosen set draws smaller than shipped is kept at that size, never larger. */
+  private onPicture(pPath: string, pPicture: unknown): void {
+    const aShare = PixelDensity.keptShare(pPath);
+    const aSmaller = aShare < 1 ? ResourcesLoader.shrinkPicture(pPicture, aShare) : null;
+    if (aSmaller) {
+      PixelDensity.notePicture(pPath, aSmaller.picture, aSmaller.kept);
+      this.onArrived(pPath, aSmaller.picture);
+      return;
+    }
+    PixelDensity.notePicture(pPath, pPicture);
+    this.onArrived(pPath, pPicture);
   }
 
   private onArrived(pPath: string, pValue: unknown): void {

@@ -23,6 +23,7 @@ import { HomeScreen } from "./HomeScreen";
 import { MapScreen } from "./MapScreen";
 import { ScreenMetrics } from "./ScreenMetrics";
 import { ScreenStage } from "./ScreenStage";
+import { TextureRelease, type VXReleasable } from "./TextureRelease";
 import { SoundManager } from "../SoundManager";
 import { WebManager } from "./WebManager";
 import { WebUtils } from "./WebUtils";
@@ -80,6 +81,7 @@ export class GameManager {
   private mContainer: Container | undefined;
   private mRendererPending = false;
   private readonly mStage = new ScreenStage(() => this.mContainer);
+  private mTextureRelease: TextureRelease<VXReleasable> | undefined;
   private mAuthManager: VXAuthManagerLike | undefined;
   private mStarted = false;
   /** The browser-page manager, made once the progress store has restored the user. */
@@ -318,12 +320,12 @@ export class GameManager {
   }
 
   onBackToMap(): void {
-    this.mStage.closeChallenge();
+    this.closeChallenge();
     this.mStage.show(this.mStage.map);
   }
 
   onBackToHomeFromGame(): void {
-    this.mStage.closeChallenge();
+    this.closeChallenge();
     this.onBackHome();
   }
 
@@ -354,6 +356,8 @@ export class GameManager {
 
   enterFrame(_pDelta?: unknown): void {
     this.mStage.update();
+    const aShown = this.mStage.shown;
+    this.mTextureRelease?.frame(aShown?.ready?.() ?? true);
   }
 
   /** The phone app went to the background. */
@@ -458,6 +462,11 @@ export class GameManager {
       this.mApp = pApp;
       this.mContainer = this.mServices.createRootContainer();
       GlobalsContext.noInternetMessage = this.mServices.createErrorBanner(this.mContainer);
+      const aRoom = this.mServices.textureRoom?.(
+        pApp,
+        () => this.mStage.challenge?.manager.heldParts?.() ?? [],
+      );
+      if (aRoom) this.mTextureRelease = new TextureRelease(aRoom);
       pApp.ticker.add((pTicker) => this.enterFrame(pTicker));
       pApp.stage.addChild(this.mContainer);
       pOnReady?.();
@@ -468,13 +477,20 @@ export class GameManager {
 
   /** Never two challenge controllers: the open one is torn down before the next is made. */
   private openChallenge(pJsonName: string): void {
-    this.mStage.closeChallenge();
+    this.closeChallenge();
     if (!this.mApp || !this.mContainer) {
       console.error("A challenge cannot open before the renderer exists: " + pJsonName);
       return;
     }
     const aManager = this.mServices.createCodeManager(pJsonName, this.mContainer, this.mApp);
     if (aManager) this.mStage.challenge = this.mStage.made(new ChallengeScreen(aManager));
+  }
+
+  /** The closed challenge's pictures are let go once the next screen has built itself. */
+  private closeChallenge(): void {
+    if (!this.mStage.challenge) return;
+    this.mStage.closeChallenge();
+    this.mTextureRelease?.challengeClosed();
   }
 
   private dataManager(): { getChapters(): void; getMapData(pChapter: number): void } | undefined {

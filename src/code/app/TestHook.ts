@@ -12,6 +12,9 @@ import { ChallengeTestHook, type VXChallengeHookApi } from "../challenge/Challen
 import { ResultTestHook, type VXResultHookApi } from "../result/ResultTestHook";
 import { ClockDrive } from "./ClockDrive";
 import { TestHookSeams } from "./TestHookSeams";
+import { RendererTextures } from "./RendererTextures";
+import { PixelDensity } from "../../kv/PixelDensity";
+import { SpriteSheet } from "../../kv/display/SpriteSheet";
 import { MenusTestHook, type VXMenusHookApi } from "./MenusTestHook";
 
 /** One bus event as a browser test reads it back. */
@@ -143,8 +146,20 @@ export interface VXTestHookApi {
   counts(): VXCounts | null;
   /** Pictures asked for that have neither arrived nor failed yet. */
   picturesLoading(): number;
+  /**
+   * The renderer's resolution, the picture set loaded, and the GPU memory of every uploaded texture
+   * (bytes, and the game's pictures among them by size); null before the renderer exists.
+   */
+  density(): VXDensityReading | null;
   /** The home, the map and the pop-ups as drawn. */
   readonly menus: VXMenusHookApi;
+}
+
+export interface VXDensityReading {
+  resolution: number;
+  pictureSet: 1 | 2;
+  textureBytes: number;
+  pictures: { label: string; pixelWidth: number; pixelHeight: number; resolution: number }[];
 }
 
 declare global {
@@ -265,6 +280,10 @@ export class TestHook {
         return aApp ? TestHook.counts(aApp) : null;
       },
       picturesLoading: () => aPicturesLoading,
+      density: () => {
+        const aApp = aApps[aApps.length - 1];
+        return aApp ? TestHook.density(aApp) : null;
+      },
       menus: aMenus.api(),
     };
     pWindow[TestHook.API_NAME] = aApi;
@@ -322,6 +341,32 @@ export class TestHook {
     };
   }
 
+  private static density(pApp: Application): VXDensityReading {
+    const aSources = RendererTextures.managed(pApp);
+    return {
+      resolution: pApp.renderer.resolution,
+      pictureSet: PixelDensity.pictureSet,
+      textureBytes: RendererTextures.bytes(aSources),
+      pictures: aSources
+        .filter((aSource) => SpriteSheet.isPictureSource(aSource))
+        .map((aSource) => ({
+          // The file's address for a picture as it came, "canvas" for one made smaller on arrival.
+          label: TestHook.sourceName(aSource),
+          pixelWidth: aSource.pixelWidth,
+          pixelHeight: aSource.pixelHeight,
+          resolution: aSource.resolution,
+        })),
+    };
+  }
+
+  private static sourceName(pSource: TextureSource): string {
+    const aResource: unknown = pSource.resource;
+    if (aResource instanceof HTMLImageElement)
+      return new URL(aResource.src).pathname.replace(/^.*?\/img\//, "img/");
+    if (aResource instanceof HTMLCanvasElement) return "canvas";
+    return pSource.label || String(pSource.uid);
+  }
+
   private static counts(pApp: Application): VXCounts {
     let aObjects = 0;
     let aSprites = 0;
@@ -330,9 +375,7 @@ export class TestHook {
       if (aChild instanceof Sprite) aSprites++;
     });
     // Every texture cut from a picture watches its source for a resize.
-    const aTextures = pApp.renderer.texture;
-    const aSources: readonly TextureSource[] =
-      "managedTextures" in aTextures ? aTextures.managedTextures : [];
+    const aSources = RendererTextures.managed(pApp);
     return {
       displayObjects: aObjects,
       sprites: aSprites,
