@@ -410,7 +410,9 @@ export class CodeManager {
 
   /** The result window and the dimming picture wait off the stage until the run ends. */
   heldParts(): Container[] {
-    return [this.mFinishWindow, this.mBlackScreen].filter((aPart): aPart is NonNullable<typeof aPart> => !!aPart);
+    return [this.mFinishWindow, this.mBlackScreen].filter(
+      (aPart): aPart is NonNullable<typeof aPart> => !!aPart,
+    );
   }
 
   get isDestroyed(): boolean {
