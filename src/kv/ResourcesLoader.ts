@@ -88,6 +88,29 @@ export class ResourcesLoader {
     this.mOnProgress = pOnProgress ?? undefined;
   }
 
+  /**
+   * Fetches one picture named as the resource table names it, in the picture set chosen at start-up
+   * (`pAddress` gives a file's address), and hands it over as the game keeps it: made smaller where
+   * the set draws it smaller, its pixels per game unit noted for its texture.
+   */
+  static loadSetPicture(
+    pPath: string,
+    pAddress: (pFile: string) => string,
+    pOnLoad: (pPicture: unknown) => void,
+    pOnError: () => void,
+  ): void {
+    ResourcesLoader.loadPicture(
+      pAddress(PixelDensity.fileOf(pPath)),
+      (pPicture) => {
+        const aShare = PixelDensity.keptShare(pPath);
+        const aSmaller = aShare < 1 ? ResourcesLoader.shrinkPicture(pPicture, aShare) : null;
+        PixelDensity.notePicture(pPath, aSmaller?.picture ?? pPicture, aSmaller?.kept ?? 1);
+        pOnLoad(aSmaller?.picture ?? pPicture);
+      },
+      pOnError,
+    );
+  }
+
   /** The file type that decides how a path loads: the text after its last ".", exactly as written. */
   static extensionOf(pPath: string): string {
     const aDot = pPath.lastIndexOf(".");
@@ -127,19 +150,19 @@ export class ResourcesLoader {
   }
 
   private request(pPath: string): void {
-    // The set chosen at start-up decides the file; the table keeps the app's name for it.
-    const aFile = PixelDensity.fileOf(pPath);
     if (ResourcesLoader.extensionOf(pPath) === "json") {
+      // The set chosen at start-up decides the file; the table keeps the app's name for it.
       new JsonLoader(
-        aFile,
+        PixelDensity.fileOf(pPath),
         (pText) => this.onJsonText(pPath, pText),
         () => this.onFailed(pPath),
       );
       return;
     }
-    ResourcesLoader.loadPicture(
-      KvConfig.picturePath(aFile),
-      (pPicture) => this.onPicture(pPath, pPicture),
+    ResourcesLoader.loadSetPicture(
+      pPath,
+      KvConfig.picturePath,
+      (pPicture) => this.onArrived(pPath, pPicture),
       () => this.onFailed(pPath),
     );
   }
@@ -152,19 +175,6 @@ export class ResourcesLoader {
     }
     PixelDensity.toGameUnits(pPath, aValue);
     this.onArrived(pPath, aValue);
-  }
-
-  /** A picture the chosen set draws smaller than shipped is kept at that size, never larger. */
-  private onPicture(pPath: string, pPicture: unknown): void {
-    const aShare = PixelDensity.keptShare(pPath);
-    const aSmaller = aShare < 1 ? ResourcesLoader.shrinkPicture(pPicture, aShare) : null;
-    if (aSmaller) {
-      PixelDensity.notePicture(pPath, aSmaller.picture, aSmaller.kept);
-      this.onArrived(pPath, aSmaller.picture);
-      return;
-    }
-    PixelDensity.notePicture(pPath, pPicture);
-    this.onArrived(pPath, pPicture);
   }
 
   private onArrived(pPath: string, pValue: unknown): void {

@@ -1,4 +1,4 @@
-import { Application, Container, Sprite, type TextureSource } from "pixi.js";
+import { Application, Container, Sprite, Text, type TextureSource } from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { GameClock } from "../../kv/time/GameClock";
@@ -157,6 +157,8 @@ export interface VXTestHookApi {
 
 export interface VXDensityReading {
   resolution: number;
+  /** The resolutions the texts on the stage were last drawn at. */
+  textResolutions: number[];
   pictureSet: 1 | 2;
   textureBytes: number;
   pictures: { label: string; pixelWidth: number; pixelHeight: number; resolution: number }[];
@@ -343,8 +345,13 @@ export class TestHook {
 
   private static density(pApp: Application): VXDensityReading {
     const aSources = RendererTextures.managed(pApp);
+    const aTexts = new Set<number>();
+    walk(pApp.stage, (aChild) => {
+      if (aChild instanceof Text && aChild.visible && aChild.text !== "") aTexts.add(aChild.resolution);
+    });
     return {
       resolution: pApp.renderer.resolution,
+      textResolutions: [...aTexts].sort(),
       pictureSet: PixelDensity.pictureSet,
       textureBytes: RendererTextures.bytes(aSources),
       pictures: aSources
