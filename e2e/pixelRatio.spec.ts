@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { advance, counts, dispatch, FRAME_MS, PATIENCE, state, waitForEvent, withHook } from "./hook";
 
-const HERO_SHEET = /img\/general\/pombler_v7\.png$|^canvas$/;
+const HERO_SHEET = /^img\/general\/pombler_v7\.png/;
 
 /** The canvas's backing store and its size on the page. */
 function canvasSize(
@@ -70,6 +70,11 @@ for (const [aScale, aDrawn] of [
       ]) {
         expect(aByName.get(aName)?.resolution, aName).toBe(2);
       }
+      // Vector buttons are drawn afresh at twice their size.
+      expect(aByName.get("img/buttons/unmuted.svg redrawn")).toMatchObject({
+        pixelWidth: 200,
+        resolution: 2,
+      });
       const aSmall = [...aByName.keys()].filter((aName) =>
         /^img\/(game|buttons|code_ui)\/.*\.png$/.test(aName),
       );
@@ -134,7 +139,12 @@ test("at device pixel ratio 1 the hero's sheet is kept at half its pixels, the s
   expect(aReading.resolution).toBe(1);
   expect(aReading.pictureSet).toBe(1);
   const aHero = aReading.pictures.find((aPicture) => HERO_SHEET.test(aPicture.label))!;
-  expect(aHero).toMatchObject({ label: "canvas", pixelWidth: 1742, pixelHeight: 1698, resolution: 0.5 });
+  expect(aHero).toMatchObject({
+    label: "img/general/pombler_v7.png redrawn",
+    pixelWidth: 1742,
+    pixelHeight: 1698,
+    resolution: 0.5,
+  });
   expect(aReading.pictures.find((aPicture) => aPicture.label === "img/game/sand_tile.png")?.resolution).toBe(
     1,
   );

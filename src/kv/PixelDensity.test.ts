@@ -50,6 +50,19 @@ describe("PixelDensity.fileOf", () => {
   });
 });
 
+describe("PixelDensity.keptShare", () => {
+  it.each([
+    [1, "img/general/pombler_v7.png", 0.5],
+    [2, "img/general/pombler_v7.png", 1],
+    [1, "img/buttons/unmuted.svg", 1],
+    [2, "img/buttons/unmuted.svg", 2],
+    [2, "img/game/tile.png", 1],
+  ] as const)("set %s keeps %s at %s of its shipped size", (pSet, pPath, pShare) => {
+    PixelDensity.choose(pSet);
+    expect(PixelDensity.keptShare(pPath)).toBe(pShare);
+  });
+});
+
 /** A frame table as the generator writes it, at `pScale` pixels per game unit. */
 function table(pScale: unknown): {
   frames: Record<string, Record<string, unknown>>;
@@ -97,6 +110,7 @@ describe("PixelDensity.resolutionOf", () => {
     [2, "img/code_ui/pointer.png", 1, 2, 2],
     [2, "img/general/pombler_v7.png", 1, 1, 1],
     [1, "img/general/pombler_v7.png", 0.5, 1, 0.5],
+    [2, "img/buttons/unmuted.svg", 2, null, 2],
   ] as const)(
     "set %s, %s keeping %s of its pixels, table scale %s: %s",
     (pSet, pPath, pKept, pScale, pResolution) => {

@@ -78,9 +78,13 @@ export class PixelDensity {
     return PixelDensity.mSet === 2 && PixelDensity.isDoubled(pPath) ? PixelDensity.doubledName(pPath) : pPath;
   }
 
-  /** The share of its pixels a picture keeps once it has arrived: a half for the halved ones at ratio 1. */
+  /**
+   * The share of its shipped size a picture is kept at once it has arrived: a half for the halved
+   * ones at ratio 1, twice for a vector picture on a dense screen (drawn afresh at that size).
+   */
   static keptShare(pPath: string): number {
-    return PixelDensity.mSet === 1 && HALVED_AT_RATIO_1.includes(pPath) ? 0.5 : 1;
+    if (PixelDensity.mSet === 1) return HALVED_AT_RATIO_1.includes(pPath) ? 0.5 : 1;
+    return pPath.endsWith(".svg") ? 2 : 1;
   }
 
   /**
@@ -90,6 +94,12 @@ export class PixelDensity {
   static notePicture(pPath: string, pPicture: unknown, pKept = 1): void {
     if (typeof pPicture !== "object" || pPicture === null) return;
     PixelDensity.mPictures.set(pPicture, { path: pPath, kept: pKept });
+  }
+
+  /** The resource table's path a loaded picture came for; none for a picture not noted. */
+  static pathOf(pPicture: unknown): string | undefined {
+    if (typeof pPicture !== "object" || pPicture === null) return undefined;
+    return PixelDensity.mPictures.get(pPicture)?.path;
   }
 
   /**

@@ -294,7 +294,7 @@ describe("ResourcesLoader picture sets", () => {
     const PixelDensity = await density(1);
     const aShrunk: [unknown, number][] = [];
     const aSmaller = { smaller: true };
-    ResourcesLoader.shrinkPicture = (pPicture, pShare) => {
+    ResourcesLoader.redrawPicture = (pPicture, pShare) => {
       aShrunk.push([pPicture, pShare]);
       return aShrunk.length === 1 ? { picture: aSmaller, kept: 0.5 } : null;
     };

@@ -9,8 +9,8 @@ export type ResourcesLoaderPictureLoad = (
   pOnError: () => void,
 ) => void;
 
-/** Makes a loaded picture smaller by a share of its pixels; none when it cannot. */
-export type ResourcesLoaderShrink = (
+/** Draws a loaded picture again at a share of its size (below 1 smaller, above 1 larger); none when it cannot. */
+export type ResourcesLoaderRedraw = (
   pPicture: unknown,
   pShare: number,
 ) => { picture: object; kept: number } | null;
@@ -46,11 +46,11 @@ const loadImageElement: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) =
 };
 
 /**
- * The picture drawn smaller on a canvas of its own with the browser's best smoothing; the canvas
- * holds `kept` of the picture's pixels per pixel. Nothing where there is no canvas: the picture
- * then stays as it came.
+ * The picture drawn again on a canvas of its own at a share of its size, with the browser's best
+ * smoothing (a vector picture is drawn afresh at that size); the canvas holds `kept` of the
+ * picture's pixels per pixel. Nothing where there is no canvas: the picture then stays as it came.
  */
-const shrinkOnCanvas: ResourcesLoaderShrink = (pPicture, pShare) => {
+const redrawOnCanvas: ResourcesLoaderRedraw = (pPicture, pShare) => {
   if (typeof document === "undefined" || !(pPicture instanceof HTMLImageElement)) return null;
   const aWidth = pPicture.naturalWidth;
   const aHeight = pPicture.naturalHeight;
@@ -75,7 +75,7 @@ export class ResourcesLoader {
   /** Replaced by tests. */
   static loadPicture: ResourcesLoaderPictureLoad = loadImageElement;
   /** Replaced by tests. */
-  static shrinkPicture: ResourcesLoaderShrink = shrinkOnCanvas;
+  static redrawPicture: ResourcesLoaderRedraw = redrawOnCanvas;
 
   private mOnFinish: (() => void) | undefined;
   private readonly mOnProgress: ResourcesLoaderProgress | undefined;
@@ -90,8 +90,8 @@ export class ResourcesLoader {
 
   /**
    * Fetches one picture named as the resource table names it, in the picture set chosen at start-up
-   * (`pAddress` gives a file's address), and hands it over as the game keeps it: made smaller where
-   * the set draws it smaller, its pixels per game unit noted for its texture.
+   * (`pAddress` gives a file's address), and hands it over as the game keeps it: drawn again at the
+   * size the set draws it where that differs, its pixels per game unit noted for its texture.
    */
   static loadSetPicture(
     pPath: string,
@@ -103,9 +103,9 @@ export class ResourcesLoader {
       pAddress(PixelDensity.fileOf(pPath)),
       (pPicture) => {
         const aShare = PixelDensity.keptShare(pPath);
-        const aSmaller = aShare < 1 ? ResourcesLoader.shrinkPicture(pPicture, aShare) : null;
-        PixelDensity.notePicture(pPath, aSmaller?.picture ?? pPicture, aSmaller?.kept ?? 1);
-        pOnLoad(aSmaller?.picture ?? pPicture);
+        const aRedrawn = aShare !== 1 ? ResourcesLoader.redrawPicture(pPicture, aShare) : null;
+        PixelDensity.notePicture(pPath, aRedrawn?.picture ?? pPicture, aRedrawn?.kept ?? 1);
+        pOnLoad(aRedrawn?.picture ?? pPicture);
       },
       pOnError,
     );

@@ -23,6 +23,7 @@ import { HomeScreen } from "./HomeScreen";
 import { MapScreen } from "./MapScreen";
 import { ScreenMetrics } from "./ScreenMetrics";
 import { ScreenStage } from "./ScreenStage";
+import type { VXScreen } from "./VXScreen";
 import { TextureRelease, type VXReleasable } from "./TextureRelease";
 import { SoundManager } from "../SoundManager";
 import { WebManager } from "./WebManager";
@@ -82,6 +83,7 @@ export class GameManager {
   private mRendererPending = false;
   private readonly mStage = new ScreenStage(() => this.mContainer);
   private mTextureRelease: TextureRelease<VXReleasable> | undefined;
+  private mLastShown: VXScreen | undefined;
   private mAuthManager: VXAuthManagerLike | undefined;
   private mStarted = false;
   /** The browser-page manager, made once the progress store has restored the user. */
@@ -320,12 +322,12 @@ export class GameManager {
   }
 
   onBackToMap(): void {
-    this.closeChallenge();
+    this.mStage.closeChallenge();
     this.mStage.show(this.mStage.map);
   }
 
   onBackToHomeFromGame(): void {
-    this.closeChallenge();
+    this.mStage.closeChallenge();
     this.onBackHome();
   }
 
@@ -356,7 +358,12 @@ export class GameManager {
 
   enterFrame(_pDelta?: unknown): void {
     this.mStage.update();
+    // The pictures a screen left behind are let go once the next one has built itself.
     const aShown = this.mStage.shown;
+    if (aShown !== this.mLastShown) {
+      this.mLastShown = aShown;
+      this.mTextureRelease?.screenChanged();
+    }
     this.mTextureRelease?.frame(aShown?.ready?.() ?? true);
   }
 
@@ -477,20 +484,13 @@ export class GameManager {
 
   /** Never two challenge controllers: the open one is torn down before the next is made. */
   private openChallenge(pJsonName: string): void {
-    this.closeChallenge();
+    this.mStage.closeChallenge();
     if (!this.mApp || !this.mContainer) {
       console.error("A challenge cannot open before the renderer exists: " + pJsonName);
       return;
     }
     const aManager = this.mServices.createCodeManager(pJsonName, this.mContainer, this.mApp);
     if (aManager) this.mStage.challenge = this.mStage.made(new ChallengeScreen(aManager));
-  }
-
-  /** The closed challenge's pictures are let go once the next screen has built itself. */
-  private closeChallenge(): void {
-    if (!this.mStage.challenge) return;
-    this.mStage.closeChallenge();
-    this.mTextureRelease?.challengeClosed();
   }
 
   private dataManager(): { getChapters(): void; getMapData(pChapter: number): void } | undefined {

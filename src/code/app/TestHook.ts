@@ -357,7 +357,8 @@ export class TestHook {
       pictures: aSources
         .filter((aSource) => SpriteSheet.isPictureSource(aSource))
         .map((aSource) => ({
-          // The file's address for a picture as it came, "canvas" for one made smaller on arrival.
+          // The file fetched for a picture as it came; the app's path and "redrawn" for one drawn
+          // again at another size on arrival.
           label: TestHook.sourceName(aSource),
           pixelWidth: aSource.pixelWidth,
           pixelHeight: aSource.pixelHeight,
@@ -370,7 +371,8 @@ export class TestHook {
     const aResource: unknown = pSource.resource;
     if (aResource instanceof HTMLImageElement)
       return new URL(aResource.src).pathname.replace(/^.*?\/img\//, "img/");
-    if (aResource instanceof HTMLCanvasElement) return "canvas";
+    if (aResource instanceof HTMLCanvasElement)
+      return (PixelDensity.pathOf(aResource) ?? "a canvas") + " redrawn";
     return pSource.label || String(pSource.uid);
   }
 

@@ -21,11 +21,11 @@ function room(pUploaded: VXReleasable[], pInUse: VXReleasable[]) {
 afterEach(() => vi.restoreAllMocks());
 
 describe("TextureRelease", () => {
-  it("waits for a closed challenge and for the next screen to be built, then lets go of what it does not use, once", () => {
+  it("waits for a change of screen and for the next screen to be built, then lets go of what it does not use, once", () => {
     const [aHero, aFront, aButton] = [source("hero"), source("front"), source("button")];
     const aRelease = new TextureRelease(room([aHero, aFront, aButton], [aHero, aButton]));
     expect(aRelease.frame(true)).toBe(0);
-    aRelease.challengeClosed();
+    aRelease.screenChanged();
     expect(aRelease.frame(false)).toBe(0);
     expect(aFront.unloads).toBe(0);
     expect(aRelease.frame(true)).toBe(1);
@@ -37,7 +37,7 @@ describe("TextureRelease", () => {
     const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const [aBroken, aFront] = [source("broken", true), source("front")];
     const aRelease = new TextureRelease(room([aBroken, aFront], []));
-    aRelease.challengeClosed();
+    aRelease.screenChanged();
     expect(aRelease.frame(true)).toBe(1);
     expect(aFront.unloads).toBe(1);
     expect(aError).toHaveBeenCalledTimes(1);

@@ -12,11 +12,11 @@ export interface VXTextureRoom<T extends VXReleasable> {
 }
 
 /**
- * Lets go of the pictures a closed challenge leaves behind. The game's pictures are exempt from the
- * renderer's timed clean-up (which would unload the hero or the result window during a long think
- * and upload them again at the worst moment); instead, once a challenge has closed and the next
- * screen is built, every uploaded picture that screen does not use gives up its GPU copy. The
- * picture itself stays loaded, so a later screen that shows it again uploads it again.
+ * Lets go of the pictures a screen leaves behind (a closed challenge's above all). The game's
+ * pictures are exempt from the renderer's timed clean-up (which would unload the hero or the result
+ * window during a long think and upload them again at the worst moment); instead, once the screen
+ * has changed and the next one is built, every uploaded picture that screen does not use gives up
+ * its GPU copy. The picture itself stays loaded, so a later screen that shows it uploads it again.
  */
 export class TextureRelease<T extends VXReleasable> {
   private readonly mRoom: VXTextureRoom<T>;
@@ -30,11 +30,11 @@ export class TextureRelease<T extends VXReleasable> {
     return this.mPending;
   }
 
-  challengeClosed(): void {
+  screenChanged(): void {
     this.mPending = true;
   }
 
-  /** Each frame; `pNextReady` once the screen after the challenge has built itself. Returns the count let go. */
+  /** Each frame; `pNextReady` once the screen shown now has built itself. Returns the count let go. */
   frame(pNextReady: boolean): number {
     if (!this.mPending || !pNextReady) return 0;
     this.mPending = false;
