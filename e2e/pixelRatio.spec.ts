@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { PixelDensity } from "../src/kv/PixelDensity";
 import { advance, counts, dispatch, FRAME_MS, PATIENCE, state, waitForEvent, withHook } from "./hook";
 
 const HERO_SHEET = /^img\/general\/pombler_v7\.png/;
@@ -53,6 +54,18 @@ for (const [aScale, aDrawn] of [
       await withHook(page);
       await page.goto("index.html");
       await waitForEvent(page, "HOME_LOADED");
+      // The home's vector buttons are drawn afresh at twice their size.
+      await expect
+        .poll(
+          async () =>
+            (await density(page)).pictures.find(
+              (aPicture) => aPicture.label === "img/buttons/unmuted.svg redrawn",
+            ),
+          {
+            timeout: PATIENCE,
+          },
+        )
+        .toMatchObject({ pixelWidth: 200, resolution: 2 });
       await openFirstChallenge(page);
 
       const aCanvas = await canvasSize(page);
@@ -70,16 +83,9 @@ for (const [aScale, aDrawn] of [
       ]) {
         expect(aByName.get(aName)?.resolution, aName).toBe(2);
       }
-      // Vector buttons are drawn afresh at twice their size.
-      expect(aByName.get("img/buttons/unmuted.svg redrawn")).toMatchObject({
-        pixelWidth: 200,
-        resolution: 2,
-      });
-      const aSmall = [...aByName.keys()].filter((aName) =>
-        /^img\/(game|buttons|code_ui)\/.*\.png$/.test(aName),
-      );
+      // Nothing of the dense set is drawn from its first set's file.
       expect(
-        aSmall.filter((aName) => !aName.endsWith("@2x.png") && !aName.includes("button_glow_new")),
+        [...aByName.keys()].filter((aName) => !aName.includes("@2x") && PixelDensity.isDoubled(aName)),
       ).toEqual([]);
       // The hero's sheet as shipped: drawn at half its size, one of its pixels per device pixel.
       const aHero = aReading.pictures.find((aPicture) => HERO_SHEET.test(aPicture.label))!;

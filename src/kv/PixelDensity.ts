@@ -10,8 +10,12 @@ import { isRecord } from "./isRecord";
  */
 export const DOUBLED_PICTURES: readonly string[] = ["img/game/", "img/buttons/", "img/code_ui/"];
 
-/** Soft by nature: twice the pixels would show no difference. */
-const NOT_DOUBLED: readonly string[] = ["img/code_ui/button_glow_new."];
+/**
+ * The glow is soft by nature: twice the pixels would show no difference. The collectable banana's
+ * sixty frames would take four times their 2.5 MiB of GPU memory on every dense screen, more than
+ * the texture budget leaves, for an item that moves as it is seen.
+ */
+const NOT_DOUBLED: readonly string[] = ["img/code_ui/button_glow_new.", "img/game/banana_collectable."];
 
 /**
  * Shipped at the size the dense screens draw them; with one device pixel per CSS pixel the game
