@@ -43,8 +43,9 @@ export class MenuPictures {
         continue;
       }
       MenuPictures.mWaiting.set(aPath, [aSettled]);
-      ResourcesLoader.loadPicture(
+      ResourcesLoader.loadSetPicture(
         aPath,
+        (pFile) => pFile,
         (pPicture) => {
           GlobalsContext.recourcesHash[aPath] = pPicture;
           MenuPictures.settle(aPath);

@@ -257,3 +257,62 @@ describe("ResourcesLoader faulty callbacks", () => {
     expect(aError).toHaveBeenCalledWith("ResourcesLoader: a finish callback failed:", expect.any(Error));
   });
 });
+
+describe("ResourcesLoader picture sets", () => {
+  async function density(pRatio: number) {
+    const { PixelDensity } = await import("./PixelDensity");
+    PixelDensity.choose(pRatio);
+    return PixelDensity;
+  }
+
+  it("fetches the dense set's files under the app's names, and the table arrives in game units", async () => {
+    const PixelDensity = await density(2);
+    aTable["img/code_ui/pointer.png"] = null;
+    aTable["img/code_ui/pointer.json"] = null;
+    aTable["img/backgrounds/base_background.jpg"] = null;
+    new ResourcesLoader().startLoading();
+    expect(aPictures.map((aPending) => aPending.url).sort()).toEqual([
+      "img/backgrounds/base_background.jpg",
+      "img/code_ui/pointer@2x.png",
+    ]);
+    const aPicture = { dense: true };
+    picture("img/code_ui/pointer@2x.png").load(aPicture);
+    const aFrame = { frame: { x: 20, y: 8, w: 60, h: 40 }, sourceSize: { w: 128, h: 200 } };
+    text("img/code_ui/pointer@2x.json").answer(
+      200,
+      JSON.stringify({ frames: { Arrow0000: aFrame }, meta: { scale: "2" } }),
+    );
+    expect(aTable["img/code_ui/pointer.png"]).toBe(aPicture);
+    expect(aTable["img/code_ui/pointer.json"]).toEqual({
+      frames: { Arrow0000: { frame: { x: 10, y: 4, w: 30, h: 20 }, sourceSize: { w: 64, h: 100 } } },
+      meta: { scale: "1" },
+    });
+    expect(PixelDensity.resolutionOf(aPicture)).toBe(2);
+  });
+
+  it("keeps the hero's sheet at half its pixels at ratio 1, and as it came where it cannot be made smaller", async () => {
+    const PixelDensity = await density(1);
+    const aShrunk: [unknown, number][] = [];
+    const aSmaller = { smaller: true };
+    ResourcesLoader.redrawPicture = (pPicture, pShare) => {
+      aShrunk.push([pPicture, pShare]);
+      return aShrunk.length === 1 ? { picture: aSmaller, kept: 0.5 } : null;
+    };
+    aTable["img/general/pombler_v7.png"] = null;
+    aTable["img/game/tile.png"] = null;
+    new ResourcesLoader().startLoading();
+    const aFull = { full: true };
+    picture("img/general/pombler_v7.png").load(aFull);
+    picture("img/game/tile.png").load({ tile: true });
+    expect(aShrunk).toEqual([[aFull, 0.5]]);
+    expect(aTable["img/general/pombler_v7.png"]).toBe(aSmaller);
+    expect(PixelDensity.resolutionOf(aSmaller)).toBe(0.5);
+
+    aTable["img/general/pombler_v7.png"] = null;
+    new ResourcesLoader().startLoading();
+    const aAgain = { again: true };
+    aPictures.filter((aPending) => aPending.url === "img/general/pombler_v7.png")[1]!.load(aAgain);
+    expect(aTable["img/general/pombler_v7.png"]).toBe(aAgain);
+    expect(PixelDensity.resolutionOf(aAgain)).toBe(1);
+  });
+});

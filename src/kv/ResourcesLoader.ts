@@ -1,5 +1,6 @@
 import { JsonLoader } from "./JsonLoader";
 import { KvConfig } from "./KvConfig";
+import { PixelDensity } from "./PixelDensity";
 
 /** The picture seam: loads one picture and reports it, or reports that it could not be loaded. */
 export type ResourcesLoaderPictureLoad = (
@@ -7,6 +8,12 @@ export type ResourcesLoaderPictureLoad = (
   pOnLoad: (pPicture: unknown) => void,
   pOnError: () => void,
 ) => void;
+
+/** Draws a loaded picture again at a share of its size (below 1 smaller, above 1 larger); none when it cannot. */
+export type ResourcesLoaderRedraw = (
+  pPicture: unknown,
+  pShare: number,
+) => { picture: object; kept: number } | null;
 
 export type ResourcesLoaderProgress = (pLoaded?: number, pTotal?: number) => void;
 
@@ -39,6 +46,26 @@ const loadImageElement: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) =
 };
 
 /**
+ * The picture drawn again on a canvas of its own at a share of its size, with the browser's best
+ * smoothing (a vector picture is drawn afresh at that size); the canvas holds `kept` of the
+ * picture's pixels per pixel. Nothing where there is no canvas: the picture then stays as it came.
+ */
+const redrawOnCanvas: ResourcesLoaderRedraw = (pPicture, pShare) => {
+  if (typeof document === "undefined" || !(pPicture instanceof HTMLImageElement)) return null;
+  const aWidth = pPicture.naturalWidth;
+  const aHeight = pPicture.naturalHeight;
+  const aCanvas = document.createElement("canvas");
+  aCanvas.width = Math.max(1, Math.round(aWidth * pShare));
+  aCanvas.height = Math.max(1, Math.round(aHeight * pShare));
+  const aContext = aCanvas.getContext("2d");
+  if (!aContext || aWidth === 0) return null;
+  aContext.imageSmoothingEnabled = true;
+  aContext.imageSmoothingQuality = "high";
+  aContext.drawImage(pPicture, 0, 0, aCanvas.width, aCanvas.height);
+  return { picture: aCanvas, kept: aCanvas.width / aWidth };
+};
+
+/**
  * Fills every empty entry of the shared resource table. Each `startLoading` is a batch with its own
  * finish callback, called once when all of the batch's entries have arrived or failed: a failed file
  * is logged and left empty (the next batch asks for it again), so no screen waits for ever, and a
@@ -47,6 +74,8 @@ const loadImageElement: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) =
 export class ResourcesLoader {
   /** Replaced by tests. */
   static loadPicture: ResourcesLoaderPictureLoad = loadImageElement;
+  /** Replaced by tests. */
+  static redrawPicture: ResourcesLoaderRedraw = redrawOnCanvas;
 
   private mOnFinish: (() => void) | undefined;
   private readonly mOnProgress: ResourcesLoaderProgress | undefined;
@@ -57,6 +86,29 @@ export class ResourcesLoader {
   constructor(pOnFinish?: (() => void) | null, pOnProgress?: ResourcesLoaderProgress | null) {
     this.mOnFinish = pOnFinish ?? undefined;
     this.mOnProgress = pOnProgress ?? undefined;
+  }
+
+  /**
+   * Fetches one picture named as the resource table names it, in the picture set chosen at start-up
+   * (`pAddress` gives a file's address), and hands it over as the game keeps it: drawn again at the
+   * size the set draws it where that differs, its pixels per game unit noted for its texture.
+   */
+  static loadSetPicture(
+    pPath: string,
+    pAddress: (pFile: string) => string,
+    pOnLoad: (pPicture: unknown) => void,
+    pOnError: () => void,
+  ): void {
+    ResourcesLoader.loadPicture(
+      pAddress(PixelDensity.fileOf(pPath)),
+      (pPicture) => {
+        const aShare = PixelDensity.keptShare(pPath);
+        const aRedrawn = aShare !== 1 ? ResourcesLoader.redrawPicture(pPicture, aShare) : null;
+        PixelDensity.notePicture(pPath, aRedrawn?.picture ?? pPicture, aRedrawn?.kept ?? 1);
+        pOnLoad(aRedrawn?.picture ?? pPicture);
+      },
+      pOnError,
+    );
   }
 
   /** The file type that decides how a path loads: the text after its last ".", exactly as written. */
@@ -99,15 +151,17 @@ export class ResourcesLoader {
 
   private request(pPath: string): void {
     if (ResourcesLoader.extensionOf(pPath) === "json") {
+      // The set chosen at start-up decides the file; the table keeps the app's name for it.
       new JsonLoader(
-        pPath,
+        PixelDensity.fileOf(pPath),
         (pText) => this.onJsonText(pPath, pText),
         () => this.onFailed(pPath),
       );
       return;
     }
-    ResourcesLoader.loadPicture(
-      KvConfig.picturePath(pPath),
+    ResourcesLoader.loadSetPicture(
+      pPath,
+      KvConfig.picturePath,
       (pPicture) => this.onArrived(pPath, pPicture),
       () => this.onFailed(pPath),
     );
@@ -119,6 +173,7 @@ export class ResourcesLoader {
       this.onSettled(pPath);
       return;
     }
+    PixelDensity.toGameUnits(pPath, aValue);
     this.onArrived(pPath, aValue);
   }
 

@@ -3,7 +3,9 @@
 import { describe, expect, it } from "vitest";
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { readdirSync, statSync } from "node:fs";
 import type { AtlasTable, FrameRanges } from "./lib/atlas";
+import { PixelDensity } from "../../src/kv/PixelDensity";
 
 const DATA = resolve(import.meta.dirname, "../../data");
 
@@ -159,5 +161,47 @@ describe("tables", () => {
         }
       }
     }
+  });
+});
+
+function filesUnder(rel: string): string[] {
+  return readdirSync(resolve(DATA, rel), { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(`${rel}/${e.name}`) : [`${rel}/${e.name}`],
+  );
+}
+
+describe("the dense screens' set", () => {
+  const all = filesUnder("img");
+  const doubled = all.filter((f) => !f.includes("@2x") && PixelDensity.isDoubled(f));
+
+  it("has a twin at twice the size of every picture the loader fetches as name@2x, and no other", () => {
+    expect(doubled.length).toBeGreaterThan(40);
+    const twins = all.filter((f) => f.includes("@2x")).sort();
+    expect(twins).toEqual(doubled.map((f) => PixelDensity.doubledName(f)).sort());
+    // Plain pictures; an atlas's sheets are packed each on its own (its frames are checked below).
+    const plain = doubled.filter((d) => d.endsWith(".png") && !all.includes(d.replace(/\.png$/, ".json")));
+    expect(plain.length).toBeGreaterThan(30);
+    for (const f of plain) {
+      const one = pngSize(f);
+      expect(pngSize(PixelDensity.doubledName(f)), f).toEqual({ w: one.w * 2, h: one.h * 2 });
+    }
+  });
+
+  it.each(doubled.filter((f) => f.endsWith(".json")))("%s@2x has the same frames in game units", (f) => {
+    const one = readJson(f) as AtlasTable;
+    const two = readJson(PixelDensity.doubledName(f)) as AtlasTable;
+    expect(one.meta.scale).toBe("1");
+    expect(two.meta.scale).toBe("2");
+    expect(two.meta.image).toBe(PixelDensity.doubledName(one.meta.image));
+    expect(two.meta.animations).toEqual(one.meta.animations);
+    expect(Object.keys(two.frames)).toEqual(Object.keys(one.frames));
+    for (const [k, frame] of Object.entries(two.frames)) {
+      expect({ w: frame.sourceSize.w / 2, h: frame.sourceSize.h / 2 }, k).toEqual(one.frames[k]!.sourceSize);
+    }
+  });
+
+  it("keeps data/ under 10 MB in all", () => {
+    const bytes = filesUnder(".").reduce((sum, f) => sum + statSync(resolve(DATA, f)).size, 0);
+    expect(bytes).toBeLessThan(10_000_000);
   });
 });

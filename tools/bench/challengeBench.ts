@@ -15,6 +15,7 @@ import { LevelChecker } from "../levels/LevelChecker";
 import { createServer } from "../server/createServer";
 import { barePage } from "./barePage";
 import { measureMenus } from "./menusBench";
+import { measurePixelRatios } from "./pixelRatioBench";
 // The hook's own types: `window.vxTestHook` is declared by the hook module.
 import type {} from "../../src/code/app/TestHook";
 
@@ -255,6 +256,10 @@ async function main(): Promise<void> {
       console.log(JSON.stringify(await measureMenus(aBrowser, aBase, VIEWPORT), null, 2));
       return;
     }
+    if (process.argv.includes("--ratios-only")) {
+      console.log(JSON.stringify(await measurePixelRatios(aBrowser, aBase, VIEWPORT), null, 2));
+      return;
+    }
     const aPage = await aBrowser.newPage({ viewport: VIEWPORT });
     await aPage.addInitScript(() => {
       // The real clock: the figures are real-time ones.
@@ -347,6 +352,7 @@ async function main(): Promise<void> {
     const aBare = await barePage(aBarePage, aBase, aSpriteMedian, aBareMs, VIEWPORT);
     await aBarePage.close();
     const aMenus = await measureMenus(aBrowser, aBase, VIEWPORT);
+    const aPixelRatios = await measurePixelRatios(aBrowser, aBase, VIEWPORT);
 
     const aFirstVisits = aRuns.map((aRun) => aRun.firstFrameMs);
     const aResultFrames = aRuns.map((aRun) => aRun.resultFrameMs);
@@ -383,6 +389,7 @@ async function main(): Promise<void> {
         target: 1.15,
       },
       menus: aMenus,
+      pixelRatios: aPixelRatios,
     };
     mkdirSync(join(ROOT, "test-results"), { recursive: true });
     writeFileSync(

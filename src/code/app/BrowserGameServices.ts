@@ -3,6 +3,7 @@ import { Application, Container, type Text } from "pixi.js";
 import { AuthenticationManager, type VXLoginPage } from "../../auth/AuthenticationManager";
 import { SheetAnimation } from "../../kv/display/SheetAnimation";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
+import { PixelDensity } from "../../kv/PixelDensity";
 import { GeneralConstants } from "../../general/GeneralConstants";
 import { MessageNoIntrnet } from "../../general/MessageNoIntrnet";
 import { HomeManager } from "../../home/HomeManager";
@@ -22,6 +23,7 @@ import type {
 } from "./GameServices";
 import { GlobalsContext } from "../GlobalsContext";
 import { TestHookSeams } from "./TestHookSeams";
+import { RendererTextures } from "./RendererTextures";
 import { VXUtils } from "../VXUtils";
 
 const LOADING_BANANA = "img/loading_banana";
@@ -65,6 +67,10 @@ export class BrowserGameServices implements VXGameServices {
         background: GeneralConstants.LOADING_SCREEN,
         antialias: true,
         roundPixels: true,
+        // Device pixels, capped; the canvas keeps its CSS size (set on every resize) and texts
+        // follow the renderer's resolution.
+        resolution: PixelDensity.ratio,
+        autoDensity: true,
       })
       .then(
         () => {
@@ -73,6 +79,10 @@ export class BrowserGameServices implements VXGameServices {
         },
         (pError: unknown) => console.error("The renderer could not start:", pError),
       );
+  }
+
+  textureRoom(pApp: Application, pHeld: () => readonly Container[]): RendererTextures {
+    return new RendererTextures(pApp, pHeld);
   }
 
   createRootContainer(): Container {

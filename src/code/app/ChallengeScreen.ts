@@ -27,4 +27,8 @@ export class ChallengeScreen implements VXScreen {
   pause(): void {}
 
   resume(): void {}
+
+  ready(): boolean {
+    return this.manager.isBuilt !== false;
+  }
 }

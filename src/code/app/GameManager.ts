@@ -23,6 +23,8 @@ import { HomeScreen } from "./HomeScreen";
 import { MapScreen } from "./MapScreen";
 import { ScreenMetrics } from "./ScreenMetrics";
 import { ScreenStage } from "./ScreenStage";
+import type { VXScreen } from "./VXScreen";
+import { TextureRelease, type VXReleasable } from "./TextureRelease";
 import { SoundManager } from "../SoundManager";
 import { WebManager } from "./WebManager";
 import { WebUtils } from "./WebUtils";
@@ -85,6 +87,8 @@ export class GameManager {
   private mContainer: Container | undefined;
   private mRendererPending = false;
   private readonly mStage = new ScreenStage(() => this.mContainer);
+  private mTextureRelease: TextureRelease<VXReleasable> | undefined;
+  private mLastShown: VXScreen | undefined;
   private mAuthManager: VXAuthManagerLike | undefined;
   private mStarted = false;
   /** The browser-page manager, made once the progress store has restored the user. */
@@ -385,6 +389,13 @@ export class GameManager {
 
   enterFrame(_pDelta?: unknown): void {
     this.mStage.update();
+    // The pictures a screen left behind are let go once the next one has built itself.
+    const aShown = this.mStage.shown;
+    if (aShown !== this.mLastShown) {
+      this.mLastShown = aShown;
+      this.mTextureRelease?.screenChanged();
+    }
+    this.mTextureRelease?.frame(aShown?.ready?.() ?? true);
   }
 
   /** The phone app went to the background. */
@@ -492,6 +503,11 @@ export class GameManager {
       this.mApp = pApp;
       this.mContainer = this.mServices.createRootContainer();
       GlobalsContext.noInternetMessage = this.mServices.createErrorBanner(this.mContainer);
+      const aRoom = this.mServices.textureRoom?.(
+        pApp,
+        () => this.mStage.challenge?.manager.heldParts?.() ?? [],
+      );
+      if (aRoom) this.mTextureRelease = new TextureRelease(aRoom);
       pApp.ticker.add((pTicker) => this.enterFrame(pTicker));
       pApp.stage.addChild(this.mContainer);
       pOnReady?.();

@@ -1,4 +1,5 @@
 import type { Application, Container, Text } from "pixi.js";
+import type { VXReleasable, VXTextureRoom } from "./TextureRelease";
 import type { GlobalsContext } from "../GlobalsContext";
 import type { SheetAnimation } from "../../kv/display/SheetAnimation";
 
@@ -25,6 +26,8 @@ export interface VXPageDocument {
 
 /** The home screen as the controller drives it. */
 export interface VXHomeManagerLike {
+  /** Every picture of the screen is in place. */
+  readonly isBuilt?: boolean;
   init(): void;
   destract(): void;
   enterFrame(): void;
@@ -32,6 +35,7 @@ export interface VXHomeManagerLike {
 
 /** The map screen as the controller drives it. */
 export interface VXMapManagerLike {
+  readonly isBuilt?: boolean;
   init(): void;
   setToSleep(): void;
   enterFrame(): void;
@@ -39,6 +43,10 @@ export interface VXMapManagerLike {
 
 /** One open challenge. */
 export interface VXCodeManagerLike {
+  /** The challenge's parts are built from its loaded pictures. */
+  readonly isBuilt?: boolean;
+  /** Parts kept off the stage until they show (the result window). */
+  heldParts?(): readonly Container[];
   destract(): void;
   /** Lays the scene and its top bar out to the current screen rectangle. */
   onResize(): void;
@@ -96,4 +104,6 @@ export interface VXGameServices {
    * indicator's place. An empty text keeps the page's own words.
    */
   showStartFailure(pTexts: { message: string; retry: string }): void;
+  /** The renderer's pictures for the release after a challenge; none where nothing is uploaded. */
+  textureRoom?(pApp: Application, pHeld: () => readonly Container[]): VXTextureRoom<VXReleasable>;
 }

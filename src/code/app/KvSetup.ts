@@ -1,4 +1,5 @@
 import { KvConfig } from "../../kv/KvConfig";
+import { PixelDensity } from "../../kv/PixelDensity";
 import { GlobalsContext } from "../GlobalsContext";
 import { WebUtils } from "./WebUtils";
 
@@ -14,5 +15,7 @@ export class KvSetup {
     KvConfig.picturePath = (pPath) => WebUtils.nonRelativePath(pPath);
     KvConfig.jsonPath = (pPath) => WebUtils.nonRelativeJSONPath(pPath);
     KvConfig.windowHeight = () => GlobalsContext.windowHeight;
+    // Once, before anything loads: the renderer and every picture follow this choice.
+    PixelDensity.choose(globalThis.devicePixelRatio);
   }
 }

@@ -26,4 +26,8 @@ export class MapScreen implements VXScreen {
   pause(): void {}
 
   resume(): void {}
+
+  ready(): boolean {
+    return this.manager.isBuilt !== false;
+  }
 }

@@ -21,6 +21,9 @@ import { ChallengeTestHook, type VXChallengeHookApi } from "../challenge/Challen
 import { ResultTestHook, type VXResultHookApi } from "../result/ResultTestHook";
 import { ClockDrive } from "./ClockDrive";
 import { TestHookSeams } from "./TestHookSeams";
+import { RendererTextures } from "./RendererTextures";
+import { PixelDensity } from "../../kv/PixelDensity";
+import { SpriteSheet } from "../../kv/display/SpriteSheet";
 import { MenusTestHook, type VXMenusHookApi } from "./MenusTestHook";
 
 /** One bus event as a browser test reads it back. */
@@ -168,10 +171,24 @@ export interface VXTestHookApi {
   counts(): VXCounts | null;
   /** Pictures asked for that have neither arrived nor failed yet. */
   picturesLoading(): number;
+  /**
+   * The renderer's resolution, the picture set loaded, and the GPU memory of every uploaded texture
+   * (bytes, and the game's pictures among them by size); null before the renderer exists.
+   */
+  density(): VXDensityReading | null;
   /** The home, the map and the pop-ups as drawn. */
   readonly menus: VXMenusHookApi;
   /** Every text on the stage, as the renderer drew it. */
   stageTexts(): VXStageText[];
+}
+
+export interface VXDensityReading {
+  resolution: number;
+  /** The resolutions the texts on the stage were last drawn at. */
+  textResolutions: number[];
+  pictureSet: 1 | 2;
+  textureBytes: number;
+  pictures: { label: string; pixelWidth: number; pixelHeight: number; resolution: number }[];
 }
 
 declare global {
@@ -292,6 +309,10 @@ export class TestHook {
         return aApp ? TestHook.counts(aApp) : null;
       },
       picturesLoading: () => aPicturesLoading,
+      density: () => {
+        const aApp = aApps[aApps.length - 1];
+        return aApp ? TestHook.density(aApp) : null;
+      },
       menus: aMenus.api(),
       stageTexts: () => {
         const aApp = aApps[aApps.length - 1];
@@ -353,6 +374,39 @@ export class TestHook {
     };
   }
 
+  private static density(pApp: Application): VXDensityReading {
+    const aSources = RendererTextures.managed(pApp);
+    const aTexts = new Set<number>();
+    walk(pApp.stage, (aChild) => {
+      if (aChild instanceof Text && aChild.visible && aChild.text !== "") aTexts.add(aChild.resolution);
+    });
+    return {
+      resolution: pApp.renderer.resolution,
+      textResolutions: [...aTexts].sort(),
+      pictureSet: PixelDensity.pictureSet,
+      textureBytes: RendererTextures.bytes(aSources),
+      pictures: aSources
+        .filter((aSource) => SpriteSheet.isPictureSource(aSource))
+        .map((aSource) => ({
+          // The file fetched for a picture as it came; the app's path and "redrawn" for one drawn
+          // again at another size on arrival.
+          label: TestHook.sourceName(aSource),
+          pixelWidth: aSource.pixelWidth,
+          pixelHeight: aSource.pixelHeight,
+          resolution: aSource.resolution,
+        })),
+    };
+  }
+
+  private static sourceName(pSource: TextureSource): string {
+    const aResource: unknown = pSource.resource;
+    if (aResource instanceof HTMLImageElement)
+      return new URL(aResource.src).pathname.replace(/^.*?\/img\//, "img/");
+    if (aResource instanceof HTMLCanvasElement)
+      return (PixelDensity.pathOf(aResource) ?? "a canvas") + " redrawn";
+    return pSource.label || String(pSource.uid);
+  }
+
   private static counts(pApp: Application): VXCounts {
     let aObjects = 0;
     let aSprites = 0;
@@ -361,11 +415,7 @@ export class TestHook {
       if (aChild instanceof Sprite) aSprites++;
     });
     // Every texture cut from a picture watches its source for a resize.
-    const aTextures = pApp.renderer.texture;
-    // The renderer leaves a freed place in its list empty.
-    const aSources: readonly TextureSource[] = (
-      "managedTextures" in aTextures ? (aTextures.managedTextures as (TextureSource | null)[]) : []
-    ).filter((aSource): aSource is TextureSource => aSource !== null && aSource !== undefined);
+    const aSources = RendererTextures.managed(pApp);
     return {
       displayObjects: aObjects,
       sprites: aSprites,

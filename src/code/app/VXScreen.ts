@@ -16,4 +16,6 @@ export interface VXScreen {
   pause(): void;
   /** The app came back from the background. */
   resume(): void;
+  /** Built from its pictures; a screen that does not say counts as built. */
+  ready?(): boolean;
 }

@@ -440,6 +440,18 @@ export class CodeManager {
     return this.mBlackScreen;
   }
 
+  /** Built from its loaded pictures. */
+  get isBuilt(): boolean {
+    return this.mIsResourcesIn;
+  }
+
+  /** The result window and the dimming picture wait off the stage until the run ends. */
+  heldParts(): Container[] {
+    return [this.mFinishWindow, this.mBlackScreen].filter(
+      (aPart): aPart is NonNullable<typeof aPart> => !!aPart,
+    );
+  }
+
   get isDestroyed(): boolean {
     return this.mIsDestroyed;
   }

@@ -132,8 +132,9 @@ export class SceneBackground extends Container {
     // Not among the challenge's pictures: fetched on its own, once, and kept in the resource table
     // like the others (a fresh picture per background would pile up in the renderer's cache); a
     // background gone by then takes nothing.
-    ResourcesLoader.loadPicture(
-      WebUtils.nonRelativePath(aPath),
+    ResourcesLoader.loadSetPicture(
+      aPath,
+      (pFile) => WebUtils.nonRelativePath(pFile),
       (pPicture) => {
         GlobalsContext.recourcesHash[aPath] = pPicture;
         if (this.mFloor !== aFloor || aFloor.destroyed) return;

@@ -1,5 +1,6 @@
 import { Container, Rectangle, Sprite, Texture, type TextureSource } from "pixi.js";
 import { KvConfig } from "../KvConfig";
+import { PixelDensity } from "../PixelDensity";
 import { Utils } from "../Utils";
 import { FrameStepper, type AtlasData, type FrameDraw } from "./FrameStepper";
 import { GameClock } from "../time/GameClock";
@@ -24,13 +25,29 @@ export class SpriteSheet extends Container {
     this.mStepper = new FrameStepper<SpriteSheet>(this, pFrameRate, (pFrame) => this.drawFrame(pFrame));
   }
 
+  /** The sources made from the game's pictures. */
+  private static readonly mPictureSources = new WeakSet<TextureSource>();
+
+  /** True for a source made from one of the game's pictures (not a text or a render texture). */
+  static isPictureSource(pSource: TextureSource): boolean {
+    return SpriteSheet.mPictureSources.has(pSource);
+  }
+
   /** The picture the frames come from, as the renderer's texture source; none while it is not loaded. */
   static pictureSource(pPicture: unknown): TextureSource | null {
     if (pPicture === null || pPicture === undefined) return null;
     if (pPicture instanceof Texture) return pPicture.source;
     try {
-      // Cached per picture, so every sheet of one atlas shares one source.
-      return Texture.from(pPicture as HTMLImageElement).source;
+      // Cached per picture, so every sheet of one atlas shares one source; a picture of the dense
+      // set holds more pixels per game unit.
+      const aSource = Texture.from(pPicture as HTMLImageElement).source;
+      if (!SpriteSheet.mPictureSources.has(aSource)) {
+        aSource.resolution = PixelDensity.resolutionOf(pPicture);
+        // Released when a challenge closes (see the app's texture release), not by the timed clean-up.
+        aSource.autoGarbageCollect = false;
+        SpriteSheet.mPictureSources.add(aSource);
+      }
+      return aSource;
     } catch (aError) {
       console.error("SpriteSheet: not a picture", aError);
       return null;

@@ -3,8 +3,9 @@ import { createHash } from "node:crypto";
 // its ES module build is loaded directly.
 import { MaxRectsPacker } from "../../../node_modules/maxrects-packer/dist/maxrects-packer.mjs";
 import { encodePng } from "./png";
-import { rasterize, type Raster } from "./raster";
+import { rasterize, rasterizeAt, type Raster } from "./raster";
 import { writeData, writeJson } from "./out";
+import { PixelDensity } from "../../../src/kv/PixelDensity";
 
 /** A named range of frames [first, last], inclusive, as the sprite-sheet player plays it. */
 export type FrameRange = [number, number];
@@ -99,6 +100,35 @@ export function writeAtlas(frames: string[], opts: AtlasOptions): AtlasResult {
   rasters.forEach((r, i) => {
     if (r.width !== fw || r.height !== fh) throw new Error(`${opts.path}: frame ${i} is not ${fw}x${fh}`);
   });
+  const sheet = packSheet(rasters, { w: fw, h: fh }, 1, opts.path, opts);
+  // The dense screens' set: the same drawings at twice the size, `meta.scale` 2.
+  if (PixelDensity.isDoubled(`${opts.path}.png`)) {
+    packSheet(
+      frames.map((f) => rasterizeAt(f, 2)),
+      { w: fw, h: fh },
+      2,
+      PixelDensity.doubledName(`${opts.path}.png`).replace(/\.png$/, ""),
+      opts,
+    );
+  }
+  return { ...sheet, frames: frames.length, rasters };
+}
+
+/**
+ * Packs one set of frames, drawn at `scale` pixels per px, into path.png and path.json; divided by
+ * `meta.scale` every size is the same in game units in every set.
+ */
+function packSheet(
+  rasters: Raster[],
+  size: { w: number; h: number },
+  scale: number,
+  path: string,
+  opts: AtlasOptions,
+): { width: number; height: number; uniqueFrames: number } {
+  const { width: fw, height: fh } = rasters[0]!;
+  rasters.forEach((r, i) => {
+    if (r.width !== fw || r.height !== fh) throw new Error(`${path}: frame ${i} is not ${fw}x${fh}`);
+  });
   const trims = rasters.map(trim);
   const unique = new Map<string, number>(); // hash -> first frame index
   trims.forEach((t, i) => {
@@ -130,7 +160,7 @@ export function writeAtlas(frames: string[], opts: AtlasOptions): AtlasResult {
       break;
     }
   }
-  if (!packed) throw new Error(`${opts.path}: ${unique.size} frames do not fit in 4096x4096`);
+  if (!packed) throw new Error(`${path}: ${unique.size} frames do not fit in 4096x4096`);
   packed.sort((a, b) => a.idx - b.idx);
 
   const sheet = new Uint8Array(sheetW * sheetH * 4);
@@ -145,7 +175,8 @@ export function writeAtlas(frames: string[], opts: AtlasOptions): AtlasResult {
     }
   }
 
-  const name = opts.path.split("/").pop()!;
+  const name = path.split("/").pop()!;
+  const untrimmed = { w: size.w * scale, h: size.h * scale };
   const table: AtlasTable["frames"] = {};
   trims.forEach((t, i) => {
     const at = placeOf.get(unique.get(t.hash)!)!;
@@ -154,7 +185,7 @@ export function writeAtlas(frames: string[], opts: AtlasOptions): AtlasResult {
       rotated: false,
       trimmed: t.w !== fw || t.h !== fh,
       spriteSourceSize: { x: t.x, y: t.y, w: t.w, h: t.h },
-      sourceSize: { w: fw, h: fh },
+      sourceSize: untrimmed,
     };
   });
   const meta: AtlasTable["meta"] = {
@@ -163,10 +194,10 @@ export function writeAtlas(frames: string[], opts: AtlasOptions): AtlasResult {
     image: `${name}.png`,
     format: "RGBA8888",
     size: { w: sheetW, h: sheetH },
-    scale: "1",
+    scale: String(scale),
   };
   if (opts.animations) meta.animations = opts.animations;
-  writeData(`${opts.path}.png`, encodePng(sheet, sheetW, sheetH));
-  writeJson(`${opts.path}.json`, { frames: table, meta }, { bom: true, compact: true });
-  return { width: sheetW, height: sheetH, frames: frames.length, uniqueFrames: unique.size, rasters };
+  writeData(`${path}.png`, encodePng(sheet, sheetW, sheetH));
+  writeJson(`${path}.json`, { frames: table, meta }, { bom: true, compact: true });
+  return { width: sheetW, height: sheetH, uniqueFrames: unique.size };
 }

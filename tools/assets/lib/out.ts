@@ -2,7 +2,8 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { encodePng } from "./png";
-import { rasterize, type Raster } from "./raster";
+import { rasterize, rasterizeAt, type Raster } from "./raster";
+import { PixelDensity } from "../../../src/kv/PixelDensity";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
 export const DATA = resolve(ROOT, "data");
@@ -47,10 +48,18 @@ export function writeJson(relPath: string, value: unknown, opts: { bom: boolean;
   writeData(relPath, (opts.bom ? "\ufeff" : "") + text + "\n");
 }
 
-/** Renders SVG markup and writes it as a PNG picture under data/. Returns the raster for previews. */
+/**
+ * Renders SVG markup and writes it as a PNG picture under data/, and where the app loads a dense
+ * screens' set (`PixelDensity.isDoubled`) the same drawing at twice the size as name@2x.png.
+ * Returns the raster at size 1 for previews.
+ */
 export function writeSvgAsPng(relPath: string, svg: string): Raster {
   const r = rasterize(svg);
   writeData(relPath, encodePng(r.pixels, r.width, r.height));
+  if (PixelDensity.isDoubled(relPath)) {
+    const r2 = rasterizeAt(svg, 2);
+    writeData(PixelDensity.doubledName(relPath), encodePng(r2.pixels, r2.width, r2.height));
+  }
   return r;
 }
 

@@ -18,7 +18,13 @@ export function svgDoc(width: number, height: number, body: string, viewBox?: st
  * machine: texts are drawn as outlines with `textPath` (./text.ts) instead.
  */
 export function rasterize(svg: string): Raster {
+  return rasterizeAt(svg, 1);
+}
+
+/** The same drawing at `zoom` pixels per px of the document (2 for the dense screens' set). */
+export function rasterizeAt(svg: string, zoom: number): Raster {
   const r = new Resvg(svg, {
+    ...(zoom === 1 ? {} : { fitTo: { mode: "zoom" as const, value: zoom } }),
     font: { loadSystemFonts: false },
     shapeRendering: 2,
     textRendering: 2,

@@ -1,0 +1,184 @@
+import { expect, test, type Page } from "@playwright/test";
+import { PixelDensity } from "../src/kv/PixelDensity";
+import { advance, counts, dispatch, FRAME_MS, PATIENCE, state, waitForEvent, withHook } from "./hook";
+
+const HERO_SHEET = /^img\/general\/pombler_v7\.png/;
+
+/** The canvas's backing store and its size on the page. */
+function canvasSize(
+  pPage: Page,
+): Promise<{ width: number; height: number; cssWidth: number; cssHeight: number }> {
+  return pPage.evaluate(() => {
+    const aCanvas = document.querySelector("#game canvas") as HTMLCanvasElement;
+    const aBox = aCanvas.getBoundingClientRect();
+    return { width: aCanvas.width, height: aCanvas.height, cssWidth: aBox.width, cssHeight: aBox.height };
+  });
+}
+
+function density(pPage: Page) {
+  return pPage.evaluate(() => window.vxTestHook!.density()!);
+}
+
+/** Opens the first challenge as the map does and waits until its pictures are drawn. */
+async function openFirstChallenge(pPage: Page): Promise<void> {
+  await pPage.evaluate(() => window.vxTestHook!.challenge.run("challenge_01.json", 1, 1));
+  await pPage.waitForFunction(() => window.vxTestHook!.challenge.state()?.loaded === true, undefined, {
+    timeout: PATIENCE,
+  });
+  // Uploaded once drawn: the hero's sheet and the floor's tile (fetched on its own) are among the
+  // renderer's textures.
+  await expect
+    .poll(
+      async () => {
+        const aLabels = (await density(pPage)).pictures.map((aPicture) => aPicture.label);
+        return (
+          aLabels.some((aLabel) => HERO_SHEET.test(aLabel)) &&
+          aLabels.some((aLabel) => aLabel.includes("sand_tile"))
+        );
+      },
+      { timeout: PATIENCE },
+    )
+    .toBe(true);
+}
+
+for (const [aScale, aDrawn] of [
+  [2, 2],
+  [3, 2],
+] as const) {
+  test.describe(`at device pixel ratio ${aScale}`, () => {
+    test.use({ deviceScaleFactor: aScale });
+
+    test(`the game draws at ${aDrawn} device pixels per CSS pixel, with the dense pictures and sharp texts`, async ({
+      page,
+    }) => {
+      await withHook(page);
+      await page.goto("index.html");
+      await waitForEvent(page, "HOME_LOADED");
+      // The home's vector buttons are drawn afresh at twice their size.
+      await expect
+        .poll(
+          async () =>
+            (await density(page)).pictures.find(
+              (aPicture) => aPicture.label === "img/buttons/unmuted.svg redrawn",
+            ),
+          {
+            timeout: PATIENCE,
+          },
+        )
+        .toMatchObject({ pixelWidth: 200, resolution: 2 });
+      await openFirstChallenge(page);
+
+      const aCanvas = await canvasSize(page);
+      expect(aCanvas).toEqual({ width: 1334 * aDrawn, height: 750 * aDrawn, cssWidth: 1334, cssHeight: 750 });
+      const aReading = await density(page);
+      expect(aReading.resolution).toBe(aDrawn);
+      expect(aReading.pictureSet).toBe(2);
+      expect(aReading.textResolutions).toEqual([aDrawn]);
+      const aByName = new Map(aReading.pictures.map((aPicture) => [aPicture.label, aPicture]));
+      // Tiles, buttons and the programming tiles come from their twins, two pixels per game unit.
+      for (const aName of [
+        "img/game/sand_tile@2x.png",
+        "img/buttons/map-button@2x.png",
+        "img/code_ui/move_right@2x.png",
+      ]) {
+        expect(aByName.get(aName)?.resolution, aName).toBe(2);
+      }
+      // Nothing of the dense set is drawn from its first set's file.
+      expect(
+        [...aByName.keys()].filter((aName) => !aName.includes("@2x") && PixelDensity.isDoubled(aName)),
+      ).toEqual([]);
+      // The hero's sheet as shipped: drawn at half its size, one of its pixels per device pixel.
+      const aHero = aReading.pictures.find((aPicture) => HERO_SHEET.test(aPicture.label))!;
+      expect(aHero).toMatchObject({ label: "img/general/pombler_v7.png", resolution: 1 });
+    });
+  });
+}
+
+test("the programming area's tiles and buttons sit where they sit at ratio 1, at every ratio", async ({
+  browser,
+}) => {
+  const aFigures: unknown[] = [];
+  for (const aScale of [1, 2]) {
+    const aContext = await browser.newContext({
+      viewport: { width: 1334, height: 750 },
+      deviceScaleFactor: aScale,
+    });
+    const aPage = await aContext.newPage();
+    // The clock held: the animated pointer stands at the same frame in both.
+    await withHook(aPage, { timeScale: 0 });
+    await aPage.goto("index.html");
+    await waitForEvent(aPage, "HOME_LOADED");
+    await aPage.evaluate(() => window.vxTestHook!.challenge.run("challenge_01.json", 1, 1));
+    await aPage.waitForFunction(() => window.vxTestHook!.challenge.state()?.loaded === true, undefined, {
+      timeout: PATIENCE,
+    });
+    await advance(aPage, FRAME_MS);
+    await expect
+      .poll(() => aPage.evaluate(() => window.vxTestHook!.area() !== null), { timeout: PATIENCE })
+      .toBe(true);
+    aFigures.push(await aPage.evaluate(() => window.vxTestHook!.area()));
+    await aContext.close();
+  }
+  // Trimmed frames of a sheet drawn twice as fine may end half a unit sooner: nothing more moves.
+  const aNumbers = (pValue: unknown): number[] =>
+    typeof pValue === "number"
+      ? [pValue]
+      : typeof pValue === "object" && pValue !== null
+        ? Object.values(pValue).flatMap(aNumbers)
+        : [];
+  const aKeys = (pValue: unknown): string =>
+    JSON.stringify(pValue, (_k, v: unknown) => (typeof v === "number" ? 0 : v));
+  expect(aKeys(aFigures[1])).toBe(aKeys(aFigures[0]));
+  const [aOne, aTwo] = [aNumbers(aFigures[0]), aNumbers(aFigures[1])];
+  expect(aOne.length).toBeGreaterThan(20);
+  aOne.forEach((aValue, i) => expect(Math.abs(aTwo[i]! - aValue), `number ${i}`).toBeLessThanOrEqual(1));
+});
+
+test("at device pixel ratio 1 the hero's sheet is kept at half its pixels, the same size on screen", async ({
+  page,
+}) => {
+  await withHook(page);
+  await page.goto("index.html");
+  await waitForEvent(page, "HOME_LOADED");
+  await openFirstChallenge(page);
+  const aReading = await density(page);
+  expect(aReading.resolution).toBe(1);
+  expect(aReading.pictureSet).toBe(1);
+  const aHero = aReading.pictures.find((aPicture) => HERO_SHEET.test(aPicture.label))!;
+  expect(aHero).toMatchObject({
+    label: "img/general/pombler_v7.png redrawn",
+    pixelWidth: 1742,
+    pixelHeight: 1698,
+    resolution: 0.5,
+  });
+  expect(aReading.pictures.find((aPicture) => aPicture.label === "img/game/sand_tile.png")?.resolution).toBe(
+    1,
+  );
+  expect(aReading.pictures.filter((aPicture) => aPicture.label.includes("@2x"))).toEqual([]);
+  expect(aReading.textResolutions).toEqual([1]);
+});
+
+test("a closed challenge's pictures leave the GPU once the next screen is built", async ({ page }) => {
+  await withHook(page);
+  await page.goto("index.html");
+  await waitForEvent(page, "HOME_LOADED");
+  await openFirstChallenge(page);
+  const aOpen = (await counts(page))!;
+  const aOpenBytes = (await density(page)).textureBytes;
+
+  await dispatch(page, "RETURN_TO_MAP");
+  await expect.poll(() => state(page), { timeout: PATIENCE }).toBeNull();
+  // Without the release the renderer would keep them for a minute unused.
+  await expect
+    .poll(async () => (await density(page)).pictures.some((aPicture) => HERO_SHEET.test(aPicture.label)), {
+      timeout: PATIENCE,
+    })
+    .toBe(false);
+  const aClosed = (await counts(page))!;
+  expect(aClosed.textureSources).toBeLessThan(aOpen.textureSources);
+  expect((await density(page)).textureBytes).toBeLessThan(aOpenBytes);
+
+  // Shown again, the pictures come back.
+  await openFirstChallenge(page);
+  expect((await counts(page))!.textureSources).toBeGreaterThan(aClosed.textureSources);
+});

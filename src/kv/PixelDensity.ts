@@ -1,0 +1,153 @@
+import { isRecord } from "./isRecord";
+
+/**
+ * Pictures shipped in two sets: `name.png` for a screen of one device pixel per CSS pixel and
+ * `name@2x.png` beside it for denser screens, the same size in game units: every picture and frame
+ * table under these beginnings of paths (the small pictures the child taps and reads). A frame
+ * table's `meta.scale` says how many of its picture's pixels make one game unit. Paths in the
+ * resource table stay the names the app uses; only the file fetched differs. Shared with the art
+ * generator.
+ */
+export const DOUBLED_PICTURES: readonly string[] = ["img/game/", "img/buttons/", "img/code_ui/"];
+
+/**
+ * The glow is soft by nature: twice the pixels would show no difference. The collectable banana's
+ * sixty frames would take four times their 2.5 MiB of GPU memory on every dense screen, more than
+ * the texture budget leaves, for an item that moves as it is seen.
+ */
+const NOT_DOUBLED: readonly string[] = ["img/code_ui/button_glow_new.", "img/game/banana_collectable."];
+
+/**
+ * Shipped at the size the dense screens draw them; with one device pixel per CSS pixel the game
+ * draws them at half that, so they are halved as they arrive (a quarter of the texture memory).
+ */
+export const HALVED_AT_RATIO_1: readonly string[] = ["img/general/pombler_v7.png"];
+
+const DOUBLED_ENDINGS = /\.(png|jpg|json)$/;
+const DOUBLE_SUFFIX = "@2x";
+
+/** What a loaded picture came for, and how many of its shipped pixels it still holds per pixel. */
+interface PictureNote {
+  path: string;
+  kept: number;
+}
+
+/** The pixel ratio the game draws at and the picture set it loads, chosen once at start-up. */
+export class PixelDensity {
+  /** Denser screens gain too little for four times the memory. */
+  static readonly MAX_RATIO = 2;
+
+  private static mRatio = 1;
+  private static mSet: 1 | 2 = 1;
+  private static readonly mPictures = new WeakMap<object, PictureNote>();
+  /** Picture path -> its frame table's scale, once the table has arrived. */
+  private static readonly mAtlasScales = new Map<string, number>();
+
+  private constructor() {}
+
+  /** The renderer's resolution: the device's pixel ratio, between 1 and the cap. */
+  static get ratio(): number {
+    return PixelDensity.mRatio;
+  }
+
+  /** Which files are loaded: 2 on any screen denser than one device pixel per CSS pixel. */
+  static get pictureSet(): 1 | 2 {
+    return PixelDensity.mSet;
+  }
+
+  /** Chooses from the page's `devicePixelRatio`; anything that is no number above 1 counts as 1. */
+  static choose(pDevicePixelRatio: unknown): void {
+    const aRatio =
+      typeof pDevicePixelRatio === "number" && Number.isFinite(pDevicePixelRatio) && pDevicePixelRatio > 1
+        ? Math.min(pDevicePixelRatio, PixelDensity.MAX_RATIO)
+        : 1;
+    PixelDensity.mRatio = aRatio;
+    PixelDensity.mSet = aRatio > 1 ? 2 : 1;
+    PixelDensity.mAtlasScales.clear();
+  }
+
+  static isDoubled(pPath: string): boolean {
+    const aStarts = (pStart: string): boolean => pPath.startsWith(pStart);
+    return DOUBLED_ENDINGS.test(pPath) && DOUBLED_PICTURES.some(aStarts) && !NOT_DOUBLED.some(aStarts);
+  }
+
+  /** `img/game/tile.png` -> `img/game/tile@2x.png`, whatever the set. */
+  static doubledName(pPath: string): string {
+    const aDot = pPath.lastIndexOf(".");
+    return pPath.slice(0, aDot) + DOUBLE_SUFFIX + pPath.slice(aDot);
+  }
+
+  /** The file to fetch for a path of the resource table in the chosen set. */
+  static fileOf(pPath: string): string {
+    return PixelDensity.mSet === 2 && PixelDensity.isDoubled(pPath) ? PixelDensity.doubledName(pPath) : pPath;
+  }
+
+  /**
+   * The share of its shipped size a picture is kept at once it has arrived: a half for the halved
+   * ones at ratio 1, twice for a vector picture on a dense screen (drawn afresh at that size).
+   */
+  static keptShare(pPath: string): number {
+    if (PixelDensity.mSet === 1) return HALVED_AT_RATIO_1.includes(pPath) ? 0.5 : 1;
+    return pPath.endsWith(".svg") ? 2 : 1;
+  }
+
+  /**
+   * Records which path a loaded picture came for, and the share of the shipped file's pixels it
+   * holds (less than 1 when it was made smaller on arrival), so its texture gets the right resolution.
+   */
+  static notePicture(pPath: string, pPicture: unknown, pKept = 1): void {
+    if (typeof pPicture !== "object" || pPicture === null) return;
+    PixelDensity.mPictures.set(pPicture, { path: pPath, kept: pKept });
+  }
+
+  /** The resource table's path a loaded picture came for; none for a picture not noted. */
+  static pathOf(pPicture: unknown): string | undefined {
+    if (typeof pPicture !== "object" || pPicture === null) return undefined;
+    return PixelDensity.mPictures.get(pPicture)?.path;
+  }
+
+  /**
+   * Pixels per game unit of a loaded picture: its frame table's scale (or 2 for a plain picture of
+   * the dense set), times the share of pixels it kept; 1 for anything not noted.
+   */
+  static resolutionOf(pPicture: unknown): number {
+    if (typeof pPicture !== "object" || pPicture === null) return 1;
+    const aNote = PixelDensity.mPictures.get(pPicture);
+    if (!aNote) return 1;
+    const aShipped =
+      PixelDensity.mAtlasScales.get(aNote.path) ?? (PixelDensity.fileOf(aNote.path) === aNote.path ? 1 : 2);
+    return aShipped * aNote.kept;
+  }
+
+  /**
+   * Brings an arrived frame table to game units: every rectangle and size divided by `meta.scale`,
+   * which is then 1, and the scale kept for the table's picture (the path's `.png`). A table without
+   * a usable scale is reported and left as it is.
+   */
+  static toGameUnits(pPath: string, pTable: unknown): void {
+    if (!isRecord(pTable) || !isRecord(pTable["frames"]) || !isRecord(pTable["meta"])) return;
+    const aMeta = pTable["meta"];
+    const aScale = Number(aMeta["scale"] ?? 1);
+    if (!Number.isFinite(aScale) || aScale <= 0) {
+      console.error("Frame table with an unusable scale: " + pPath, aMeta["scale"]);
+      return;
+    }
+    PixelDensity.mAtlasScales.set(pPath.replace(/\.json$/, ".png"), aScale);
+    if (aScale === 1) return;
+    const aDivide = (pValue: unknown): void => {
+      if (!isRecord(pValue)) return;
+      for (const aKey of ["x", "y", "w", "h"]) {
+        const aNumber = pValue[aKey];
+        if (typeof aNumber === "number") pValue[aKey] = aNumber / aScale;
+      }
+    };
+    for (const aFrame of Object.values(pTable["frames"])) {
+      if (!isRecord(aFrame)) continue;
+      aDivide(aFrame["frame"]);
+      aDivide(aFrame["spriteSourceSize"]);
+      aDivide(aFrame["sourceSize"]);
+    }
+    aDivide(aMeta["size"]);
+    aMeta["scale"] = "1";
+  }
+}
