@@ -58,6 +58,8 @@ for (const aViewport of VIEWPORTS) {
       test("the chapter row swipes and flings; a locked bubble shows its guide; a drag is no tap", async ({
         page,
       }) => {
+        // A long walk over several screens at real speed: a busy machine needs more than the default.
+        test.slow();
         const aConsole: string[] = [];
         let aHome = await openGame(page, aBase, { console: aConsole });
         const aPointer = new Pointer(page, aKind);
@@ -114,6 +116,8 @@ for (const aViewport of VIEWPORTS) {
       test("the map scrolls; a drag over a button presses nothing; a tap starts a challenge; home again", async ({
         page,
       }) => {
+        // A long walk over several screens at real speed: a busy machine needs more than the default.
+        test.slow();
         await openGame(page, aBase, { progress: storedProgress([3]) });
         const aPointer = new Pointer(page, aKind);
         await tapBubble(page, aPointer, 1);

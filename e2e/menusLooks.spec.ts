@@ -69,6 +69,8 @@ for (const aPage of [
 ]) {
   test.describe(`the menus in ${aPage.language}`, () => {
     test("home: each bubble focused, completed, open and locked", async ({ page }) => {
+      // A long walk over several screens at real speed: a busy machine needs more than the default.
+      test.slow();
       await openGame(page, aBase, { startPage: aPage.startPage, progress: storedProgress([12, 2]) });
       const aPointer = new Pointer(page, "mouse");
       const aStates = [];

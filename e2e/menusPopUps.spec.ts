@@ -86,6 +86,8 @@ for (const aViewport of VIEWPORTS) {
       });
 
       test("a student logs in from the home and logs out through the confirmation", async ({ page }) => {
+        // A long walk over several screens at real speed: a busy machine needs more than the default.
+        test.slow();
         await serverVersion({ iOS: "1.0", Android: "1.0" });
         let aHome = await openGame(page, aBase);
         const aPointer = new Pointer(page, aKind);
