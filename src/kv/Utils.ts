@@ -261,15 +261,13 @@ export class Utils {
     return aParams;
   }
 
-  /** Destroys every texture the renderer has cached, pictures included. Loads the renderer lazily. */
+  /**
+   * Destroys every texture the renderer has cached, pictures included. The library's renderer side
+   * does it (`KvConfig.removeAllTextures`), so that this module and its pure users stay renderer-free
+   * and the renderer is imported by name only, where the bundler can leave out what is unused.
+   */
   static async removeAllTexture(): Promise<void> {
-    const { Cache, Texture } = await import("pixi.js");
-    const aCache = (Cache as unknown as { _cache?: Map<unknown, unknown> })._cache;
-    if (aCache) {
-      for (const aValue of new Set(aCache.values())) {
-        if (aValue instanceof Texture) aValue.destroy(true);
-      }
-    }
-    Cache.reset();
+    KvConfig.removeAllTextures();
+    return Promise.resolve();
   }
 }
