@@ -1,5 +1,10 @@
 import { CodeManager } from "../challenge/CodeManager";
 import { Application, Container, type Text } from "pixi.js";
+// The drawing kinds the screens use, registered before the renderer is made: a renderer takes the
+// kinds known when it starts, and the challenge's own chunk (with the tiling floor) comes later.
+import "pixi.js/graphics";
+import "pixi.js/sprite-tiling";
+import "pixi.js/text";
 import { AuthenticationManager, type VXLoginPage } from "../../auth/AuthenticationManager";
 import { SheetAnimation } from "../../kv/display/SheetAnimation";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";

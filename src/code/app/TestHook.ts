@@ -1,4 +1,4 @@
-import { Application, Container, Sprite, type TextureSource } from "pixi.js";
+import { Application, Container, Sprite, ViewContainer, type TextureSource } from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { GameClock } from "../../kv/time/GameClock";
@@ -116,6 +116,14 @@ export interface VXCounts {
   busListeners: number;
 }
 
+/** What the renderer draws now: for the benchmark. */
+export interface VXDrawingFigures {
+  /** MiB the uploaded picture sources take on the GPU (four bytes a pixel, one level). */
+  textureMiB: number;
+  /** Screens of pixels that the visible drawn objects cover, clipped to the canvas (overlaps counted each time). */
+  pixelScreens: number;
+}
+
 /** What a browser test can reach while the hook is on. */
 export interface VXTestHookApi {
   readonly events: VXSeenEvent[];
@@ -141,6 +149,8 @@ export interface VXTestHookApi {
   readonly clock: VXClockHookApi;
   /** Null before the renderer exists. */
   counts(): VXCounts | null;
+  /** The GPU's picture memory and the pixel area drawn; null before the renderer exists. */
+  drawing(): VXDrawingFigures | null;
   /** Pictures asked for that have neither arrived nor failed yet. */
   picturesLoading(): number;
   /** The home, the map and the pop-ups as drawn. */
@@ -264,6 +274,10 @@ export class TestHook {
         const aApp = aApps[aApps.length - 1];
         return aApp ? TestHook.counts(aApp) : null;
       },
+      drawing: () => {
+        const aApp = aApps[aApps.length - 1];
+        return aApp ? TestHook.drawing(aApp) : null;
+      },
       picturesLoading: () => aPicturesLoading,
       menus: aMenus.api(),
     };
@@ -340,6 +354,35 @@ export class TestHook {
       textureViews: aSources.reduce((aSum, aSource) => aSum + aSource.listenerCount("resize"), 0),
       busListeners: EventManager.listenerCount(),
     };
+  }
+
+  private static drawing(pApp: Application): VXDrawingFigures {
+    const aTextures = pApp.renderer.texture;
+    const aSources: readonly TextureSource[] =
+      "managedTextures" in aTextures ? aTextures.managedTextures : [];
+    const aBytes = aSources.reduce((aSum, aSource) => aSum + aSource.pixelWidth * aSource.pixelHeight * 4, 0);
+    return {
+      textureMiB: Math.round((aBytes / 1048576) * 100) / 100,
+      pixelScreens: Math.round(TestHook.pixelScreens(pApp) * 100) / 100,
+    };
+  }
+
+  /** The pixel area the renderer fills for the visible drawn objects, in screens. */
+  private static pixelScreens(pApp: Application): number {
+    const aScreen = pApp.screen;
+    let aCovered = 0;
+    const visit = (pObject: Container): void => {
+      if (!pObject.visible || pObject.alpha <= 0 || !pObject.renderable) return;
+      if (pObject instanceof ViewContainer) {
+        const aBounds = pObject.getBounds();
+        const aWidth = Math.min(aScreen.right, aBounds.maxX) - Math.max(aScreen.left, aBounds.minX);
+        const aHeight = Math.min(aScreen.bottom, aBounds.maxY) - Math.max(aScreen.top, aBounds.minY);
+        if (aWidth > 0 && aHeight > 0) aCovered += aWidth * aHeight;
+      }
+      for (const aChild of pObject.children) visit(aChild);
+    };
+    visit(pApp.stage);
+    return aCovered / (aScreen.width * aScreen.height);
   }
 
   /** Draws one standard text on a canvas of its own inside "game", once the font has arrived. */
