@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "./items/rendererInNode";
-import { Container, Texture, type TilingSprite } from "pixi.js";
+import { Container, Texture, type Graphics, type TilingSprite } from "pixi.js";
 import type { SheetAnimation } from "../../kv/display/SheetAnimation";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { BackgroundManager } from "./BackgroundManager";
@@ -168,6 +168,16 @@ describe("SceneBackground: drawing", () => {
     const aCentre = aBackground.children[2] as Container;
     expect(aCentre.children.map((aChild) => aChild.label)).toEqual(["scene_03_trees", "scene_03_front"]);
     expect([aCentre.children[1]!.x, aCentre.children[1]!.y]).toEqual([0, -500]);
+  });
+
+  it("lets go of the sky's drawing with the background: a challenge's close leaves none behind", () => {
+    loadAll();
+    const aBackground = managerFor(3000).getBackground();
+    const aSky = aBackground.getChildByLabel("sky") as Graphics;
+    const aDrawing = aSky.context;
+    aBackground.destract();
+    expect(aSky.destroyed).toBe(true);
+    expect(aDrawing.destroyed).toBe(true);
   });
 
   it("leaves everything where it is on the camera's parallax step", () => {

@@ -182,8 +182,9 @@ export class SceneBackground extends Container {
     this.mFloor = undefined;
     this.mCenterFront = this.mPrevFront = this.mNextFront = undefined;
     this.parent?.removeChild(this);
-    // Pictures stay in the resource table for the next challenge; only the display objects go.
-    this.destroy({ children: true, texture: false, textureSource: false });
+    // Pictures stay in the resource table for the next challenge; only the display objects go, the
+    // sky's drawing with them (options without `context` would keep a drawing's context alive).
+    this.destroy({ children: true, context: true, texture: false, textureSource: false });
   }
 
   private addFront(pIndex: number, pX: number): Container {
