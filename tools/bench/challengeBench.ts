@@ -20,7 +20,15 @@
 //   memory         GPU texture MiB after each challenge and its peak; heap back at challenge 1 after
 //                  a warm-up pass over all 31 and after a second pass
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium, type Browser, type Page } from "@playwright/test";
@@ -422,23 +430,50 @@ async function measureThrottle(
         `${aSprites} sprites over ${aScreens} screens, load ${load()}`,
     );
   }
-  const aP95s = aGames.map((aGame) => percentile(aGame.runs.flatMap((aRun) => aRun.frames), 0.95));
+  const aP95s = aGames.map((aGame) =>
+    percentile(
+      aGame.runs.flatMap((aRun) => aRun.frames),
+      0.95,
+    ),
+  );
   const aAllSamples = aGames.flatMap((aGame) => aGame.runs.flatMap((aRun) => aRun.samples));
   return {
     cpu: pRate,
     load: { start: aLoadStart, end: load() },
     jsKiB: spread(aGames.map((aGame) => aGame.jsKiB)),
     floorJsKiB: spread(aFloors.map((aFloor) => aFloor.jsKiB)),
-    homeDrawnMs: spread(aGames.map((aGame) => aGame.homeDrawnMs), 0),
-    challengeDrawnMs: spread(aGames.map((aGame) => aGame.challengeDrawnMs), 0),
-    floorReadyMs: spread(aFloors.map((aFloor) => aFloor.readyMs), 0),
+    homeDrawnMs: spread(
+      aGames.map((aGame) => aGame.homeDrawnMs),
+      0,
+    ),
+    challengeDrawnMs: spread(
+      aGames.map((aGame) => aGame.challengeDrawnMs),
+      0,
+    ),
+    floorReadyMs: spread(
+      aFloors.map((aFloor) => aFloor.readyMs),
+      0,
+    ),
     challengeDrawnRatio: spread(
       aGames.map((aGame, i) => aGame.challengeDrawnMs / aFloors[i]!.readyMs),
       2,
     ),
-    firstOpenMs: spread(aGames.map((aGame) => aGame.firstOpenMs), 0),
-    resultWindowMs: spread(aGames.map((aGame) => median(aGame.runs.map((aRun) => aRun.resultMs))), 0),
-    frameP50: spread(aGames.map((aGame) => percentile(aGame.runs.flatMap((aRun) => aRun.frames), 0.5))),
+    firstOpenMs: spread(
+      aGames.map((aGame) => aGame.firstOpenMs),
+      0,
+    ),
+    resultWindowMs: spread(
+      aGames.map((aGame) => median(aGame.runs.map((aRun) => aRun.resultMs))),
+      0,
+    ),
+    frameP50: spread(
+      aGames.map((aGame) =>
+        percentile(
+          aGame.runs.flatMap((aRun) => aRun.frames),
+          0.5,
+        ),
+      ),
+    ),
     frameP95: spread(aP95s),
     floorSpritesP95: spread(aFloors.map((aFloor) => aFloor.spritesP95)),
     floorAreaP95: spread(aFloors.map((aFloor) => aFloor.areaP95)),
@@ -452,7 +487,10 @@ async function measureThrottle(
     ),
     sprites: Math.round(median(aAllSamples.map((aSample) => aSample.sprites))),
     pixelScreens: median(aAllSamples.map((aSample) => aSample.pixelScreens)),
-    idleChallenge: spread(aGames.map((aGame) => aGame.idleChallenge), 3),
+    idleChallenge: spread(
+      aGames.map((aGame) => aGame.idleChallenge),
+      3,
+    ),
     won: `${aGames.flatMap((aGame) => aGame.runs).filter((aRun) => aRun.won).length}/${aGames.flatMap((aGame) => aGame.runs).length}`,
     menus: aMenus,
   };
@@ -490,7 +528,12 @@ function table(pThrottles: ThrottleFigures[], pMemory: MemoryRep[], pReps: numbe
     show(menusSpread(t.menus, (m) => m.homeAfterStartUpMs.sinceNavigation, 0)),
   );
   aRow("map open, ms", (t) => show(menusSpread(t.menus, (m) => m.mapOpenMs.p50, 0)));
-  aRow("map fling frame p95 / floor", (t) => show(menusSpread(t.menus, (m) => m.flingFrameMs.p95Ratio, 2), "x"));
+  aRow("map fling frame p95 / floor", (t) =>
+    show(
+      menusSpread(t.menus, (m) => m.flingFrameMs.p95Ratio, 2),
+      "x",
+    ),
+  );
   aRow("runs won", (t) => t.won);
   const aLines = [
     `| figure (median of ${pReps}, min–max) | ${pThrottles.map((t) => `${t.cpu}x CPU`).join(" | ")} |`,
@@ -505,7 +548,13 @@ function table(pThrottles: ThrottleFigures[], pMemory: MemoryRep[], pReps: numbe
       `| GPU textures, peak over 31 challenges, MiB | ${show(spread(pMemory.map((m) => m.peakTextureMiB)))} |`,
       `| heap at challenge 1 after a warm-up pass, MB | ${show(spread(pMemory.map((m) => m.heapWarmMb)))} |`,
       `| heap at challenge 1 after a second pass, MB | ${show(spread(pMemory.map((m) => m.heapAgainMb)))} |`,
-      `| heap ratio second / warm-up | ${show(spread(pMemory.map((m) => m.ratio), 3), "x")} |`,
+      `| heap ratio second / warm-up | ${show(
+        spread(
+          pMemory.map((m) => m.ratio),
+          3,
+        ),
+        "x",
+      )} |`,
     );
   }
   return aLines.join("\n");
@@ -527,7 +576,9 @@ async function main(): Promise<void> {
   if (!aExecutable) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
   const aSteps = plan();
   const aRuns =
-    aOptions.runs === "all" ? aSteps : aSteps.filter((aStep) => (aOptions.runs as number[]).includes(aStep.index));
+    aOptions.runs === "all"
+      ? aSteps
+      : aSteps.filter((aStep) => (aOptions.runs as number[]).includes(aStep.index));
   const aChunks = chunkSizes();
 
   const aTmp = mkdtempSync(join(tmpdir(), "bench-"));

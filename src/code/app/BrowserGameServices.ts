@@ -27,6 +27,8 @@ import type {
 } from "./GameServices";
 import { GlobalsContext } from "../GlobalsContext";
 import { TestHookSeams } from "./TestHookSeams";
+import { RenderOnDemand } from "./RenderOnDemand";
+import { GameClock } from "../../kv/time/GameClock";
 import { VXUtils } from "../VXUtils";
 
 const LOADING_BANANA = "img/loading_banana";
@@ -74,6 +76,8 @@ export class BrowserGameServices implements VXGameServices {
       .then(
         () => {
           TestHookSeams.rendererMade(aApp);
+          // A test's stepped clock draws every frame itself.
+          if (!GameClock.driven) RenderOnDemand.install(aApp);
           pOnReady(aApp);
         },
         (pError: unknown) => console.error("The renderer could not start:", pError),

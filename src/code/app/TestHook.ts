@@ -153,6 +153,8 @@ export interface VXTestHookApi {
   drawing(): VXDrawingFigures | null;
   /** Pictures asked for that have neither arrived nor failed yet. */
   picturesLoading(): number;
+  /** Frames the game's renderer has drawn so far. */
+  renders(): number;
   /** The home, the map and the pop-ups as drawn. */
   readonly menus: VXMenusHookApi;
 }
@@ -200,8 +202,15 @@ export class TestHook {
     if (!pWindow || !TestHookSeams.isEnabled(pWindow)) return undefined;
     const aClock = TestHook.startClock(pWindow[TestHookSeams.TIME_SCALE_NAME]);
     const aApps: Application[] = [];
+    let aRenders = 0;
     TestHookSeams.onRenderer = (pApp) => {
       aApps.push(pApp);
+      const aRenderer = pApp.renderer as unknown as { render(...pArgs: unknown[]): unknown };
+      const aRender = aRenderer.render.bind(aRenderer);
+      aRenderer.render = (...pArgs: unknown[]) => {
+        aRenders++;
+        return aRender(...pArgs);
+      };
       if (aClock) ClockDrive.adopt(pApp, aClock);
     };
     const aStage = (): Container | undefined => aApps[aApps.length - 1]?.stage;
@@ -279,6 +288,7 @@ export class TestHook {
         return aApp ? TestHook.drawing(aApp) : null;
       },
       picturesLoading: () => aPicturesLoading,
+      renders: () => aRenders,
       menus: aMenus.api(),
     };
     pWindow[TestHook.API_NAME] = aApi;

@@ -16,7 +16,13 @@ const HEIGHT = 750;
 async function start(): Promise<void> {
   const aWindow = window as unknown as FloorWindow;
   const aApp = new Application();
-  await aApp.init({ width: WIDTH, height: HEIGHT, background: "#57872f", antialias: true, roundPixels: true });
+  await aApp.init({
+    width: WIDTH,
+    height: HEIGHT,
+    background: "#57872f",
+    antialias: true,
+    roundPixels: true,
+  });
   document.body.appendChild(aApp.canvas);
   const aTexture = (await Assets.load("../img/game/tile.png")) as Texture;
   const aFirst = new Sprite(aTexture);
