@@ -39,6 +39,35 @@ const loadImageElement: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) =
 };
 
 /**
+ * Fetches the picture and decodes it off the main thread (`createImageBitmap`), so that the frame
+ * that first draws it only uploads it. Where the browser lacks that, or cannot fetch the address at
+ * all (a page opened from files), the picture element loads it instead; an answer that is not a
+ * picture is a failure.
+ */
+export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) => {
+  const aScope = globalThis as { createImageBitmap?: (pBlob: Blob) => Promise<ImageBitmap> };
+  const aDecode = aScope.createImageBitmap;
+  if (!aDecode || typeof fetch !== "function" || ResourcesLoader.extensionOf(pUrl) === "svg") {
+    loadImageElement(pUrl, pOnLoad, pOnError);
+    return;
+  }
+  fetch(pUrl, { mode: "cors", credentials: "omit" }).then(
+    (pResponse) => {
+      const aDecoded = pResponse.ok
+        ? pResponse.blob().then((pBlob) => aDecode.call(globalThis, pBlob))
+        : Promise.reject(new Error(`HTTP ${pResponse.status}`));
+      aDecoded
+        .then(
+          (pPicture) => pOnLoad(pPicture),
+          () => pOnError(),
+        )
+        .catch((pError: unknown) => console.error("A loaded picture could not be taken in: " + pUrl, pError));
+    },
+    () => loadImageElement(pUrl, pOnLoad, pOnError),
+  );
+};
+
+/**
  * Fills every empty entry of the shared resource table. Each `startLoading` is a batch with its own
  * finish callback, called once when all of the batch's entries have arrived or failed: a failed file
  * is logged and left empty (the next batch asks for it again), so no screen waits for ever, and a
@@ -46,7 +75,7 @@ const loadImageElement: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) =
  */
 export class ResourcesLoader {
   /** Replaced by tests. */
-  static loadPicture: ResourcesLoaderPictureLoad = loadImageElement;
+  static loadPicture: ResourcesLoaderPictureLoad = loadDecodedPicture;
 
   private mOnFinish: (() => void) | undefined;
   private readonly mOnProgress: ResourcesLoaderProgress | undefined;
