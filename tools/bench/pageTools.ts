@@ -59,7 +59,8 @@ export function watchScripts(pPage: Page, pDist: string): { kib(): number; files
   const aFiles = new Set<string>();
   pPage.on("response", (pResponse) => {
     const aPath = new URL(pResponse.url()).pathname;
-    if (aPath.endsWith(".js")) aFiles.add(aPath);
+    // The test hook's own code is the benchmark's instrument; a child's browser never fetches it.
+    if (aPath.endsWith(".js") && !/\/TestHook-[^/]*$/.test(aPath)) aFiles.add(aPath);
   });
   return {
     files: () => [...aFiles],

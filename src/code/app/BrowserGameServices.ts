@@ -136,6 +136,16 @@ export class BrowserGameServices implements VXGameServices {
     return new CodeManager(pJsonName, pRoot, pApp);
   }
 
+  prefetchChallenge(): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        CodeManager.loadParts().catch((pError: unknown) =>
+          console.error("The challenge's code could not be fetched ahead:", pError),
+        );
+      }, 0),
+    );
+  }
+
   createAuthManager(): VXAuthManagerLike {
     return new AuthenticationManager(document as VXLoginPage, (pUserName, pPassword) =>
       ProxyContext.proxyCommon.login(pUserName, pPassword),

@@ -7,7 +7,7 @@ import { GlobalsContext } from "../GlobalsContext";
 import { Dictionary } from "../../dictionary/Dictionary";
 import { SoundManager } from "../SoundManager";
 import { VXUtils } from "../VXUtils";
-import { CodeUIManager } from "../program/CodeUIManager";
+import { CODE_UI_NAME } from "../program/CodeUINames";
 import { ChallengeTestHook, type VXChallengeHookApi } from "../challenge/ChallengeTestHook";
 import { ResultTestHook, type VXResultHookApi } from "../result/ResultTestHook";
 import { ClockDrive } from "./ClockDrive";
@@ -307,7 +307,7 @@ export class TestHook {
 
   /** The programming area on the stage, unless it is being torn down. */
   private static area(pStage: Container | undefined): VXDescribedArea | null {
-    const aFound = pStage?.getChildByLabel(CodeUIManager.NAME, true) as VXDescribedArea | null | undefined;
+    const aFound = pStage?.getChildByLabel(CODE_UI_NAME, true) as VXDescribedArea | null | undefined;
     return aFound && !aFound.destroyed && !aFound.isDestracted ? aFound : null;
   }
 
