@@ -46,5 +46,23 @@ test("a still menu draws no frames, and a tap, a move and a resize are drawn", a
   expect((await page.evaluate(() => window.vxTestHook!.renders())) - aTapped).toBeGreaterThan(1);
   expect(await rendersOver(page, 30)).toBe(0);
   await page.screenshot({ path: test.info().outputPath("still-map.png") });
+
+  // A drawing context lost and given back (a phone's browser in the background) is drawn again.
+  const aLost = await page.evaluate(() => {
+    const aCanvas = document.querySelector("#game canvas") as HTMLCanvasElement;
+    const aGl = (aCanvas.getContext("webgl2") ?? aCanvas.getContext("webgl"))!;
+    const aExtension = aGl.getExtension("WEBGL_lose_context")!;
+    (window as unknown as Record<string, unknown>)["vxLoseContext"] = aExtension;
+    return new Promise<number>((pLost) => {
+      aCanvas.addEventListener("webglcontextlost", () => pLost(window.vxTestHook!.renders()), { once: true });
+      aExtension.loseContext();
+    });
+  });
+  await page.evaluate(() =>
+    ((window as unknown as Record<string, unknown>)["vxLoseContext"] as WEBGL_lose_context).restoreContext(),
+  );
+  await expect
+    .poll(() => page.evaluate(() => window.vxTestHook!.renders()), { timeout: PATIENCE })
+    .toBeGreaterThan(aLost);
   expect(aErrors).toEqual([]);
 });

@@ -7,6 +7,8 @@ import "@fontsource/nunito/800.css";
 import "@fontsource/nunito/900.css";
 import { GlobalsContext } from "./code/GlobalsContext";
 import { KvSetup } from "./code/app/KvSetup";
+import { KvConfig } from "./kv/KvConfig";
+import { TextureCache } from "./kv/display/TextureCache";
 import { StartPageSettings } from "./code/app/StartPageSettings";
 import { TestHookSeams } from "./code/app/TestHookSeams";
 import { SoundManager } from "./code/SoundManager";
@@ -18,6 +20,7 @@ import { ProxyCommon } from "./proxy/ProxyCommon";
 const aWindow = window as unknown as Record<string, unknown>;
 
 KvSetup.install();
+KvConfig.removeAllTextures = () => TextureCache.removeAll();
 StartPageSettings.apply(aWindow);
 
 function deviceModel(): string | undefined {

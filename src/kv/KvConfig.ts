@@ -17,7 +17,7 @@ export class KvConfig {
   static jsonPath: (pPath: string) => string = (pPath) => pPath;
   /** The window's height as the app measures it. */
   static windowHeight: () => number = pageWindowHeight;
-  /** Destroys every cached texture with its picture; the app hands in `TextureCache.removeAll`. */
+  /** Destroys every cached texture with its picture; the app's start-up hands in `TextureCache.removeAll`. */
   static removeAllTextures: () => void = () => {};
 
   private constructor() {}

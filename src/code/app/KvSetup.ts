@@ -1,5 +1,4 @@
 import { KvConfig } from "../../kv/KvConfig";
-import { TextureCache } from "../../kv/display/TextureCache";
 import { GlobalsContext } from "../GlobalsContext";
 import { WebUtils } from "./WebUtils";
 
@@ -15,6 +14,5 @@ export class KvSetup {
     KvConfig.picturePath = (pPath) => WebUtils.nonRelativePath(pPath);
     KvConfig.jsonPath = (pPath) => WebUtils.nonRelativeJSONPath(pPath);
     KvConfig.windowHeight = () => GlobalsContext.windowHeight;
-    KvConfig.removeAllTextures = () => TextureCache.removeAll();
   }
 }

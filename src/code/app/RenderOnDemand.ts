@@ -13,9 +13,9 @@ export interface VXDemandApp {
 
 /**
  * Draws a frame only when something on the stage changed since the last one: a move, a tween, a
- * sheet animation's next frame, a text, a child added or taken away, a resize. A still screen (a
- * menu, a challenge between runs) then costs a cheap phone's main thread next to nothing. The
- * renderer's own records of what changed tell it; its frame ticker still runs every frame.
+ * sheet animation's next frame, a text, a child added or taken away, a resize. A still screen (a menu, a challenge between runs) then costs a cheap phone's main
+ * thread next to nothing. The renderer's own records of what changed tell it; its frame ticker
+ * still runs every frame.
  */
 export class RenderOnDemand {
   /** The ticker's own drawing comes last in a frame, after every update; this one too. */
@@ -26,13 +26,13 @@ export class RenderOnDemand {
   /** Takes the ticker's drawing over; a frame is drawn when `needed` says so. */
   static install(pApp: Application | VXDemandApp): void {
     const aApp = pApp as VXDemandApp;
-    let aResized = true;
-    aApp.renderer.on("resize", () => (aResized = true));
+    let aForced = true;
+    aApp.renderer.on("resize", () => (aForced = true));
     aApp.ticker.remove(aApp.render, aApp);
     aApp.ticker.add(
       () => {
-        if (!aResized && !RenderOnDemand.needed(aApp.stage.renderGroup)) return;
-        aResized = false;
+        if (!aForced && !RenderOnDemand.needed(aApp.stage.renderGroup)) return;
+        aForced = false;
         aApp.render();
       },
       aApp,

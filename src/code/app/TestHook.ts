@@ -205,12 +205,14 @@ export class TestHook {
     let aRenders = 0;
     TestHookSeams.onRenderer = (pApp) => {
       aApps.push(pApp);
-      const aRenderer = pApp.renderer as unknown as { render(...pArgs: unknown[]): unknown };
-      const aRender = aRenderer.render.bind(aRenderer);
-      aRenderer.render = (...pArgs: unknown[]) => {
-        aRenders++;
-        return aRender(...pArgs);
-      };
+      const aRenderer = pApp.renderer as unknown as { render(...pArgs: unknown[]): unknown } | undefined;
+      const aRender = aRenderer?.render.bind(aRenderer);
+      if (aRenderer && aRender) {
+        aRenderer.render = (...pArgs: unknown[]) => {
+          aRenders++;
+          return aRender(...pArgs);
+        };
+      }
       if (aClock) ClockDrive.adopt(pApp, aClock);
     };
     const aStage = (): Container | undefined => aApps[aApps.length - 1]?.stage;
