@@ -611,34 +611,40 @@ async function main(): Promise<void> {
       aThrottles.push(await measureThrottle(aBrowser, aBase, aRate, aOptions, aRuns));
     }
     const aMemory: MemoryRep[] = [];
-    for (let aRep = 0; aRep < aOptions.memoryReps; aRep++) {
-      aMemory.push(await memoryRep(aBrowser, aBase, aSteps));
-      console.log(`memory rep ${aRep + 1}: ${JSON.stringify({ ...aMemory[aRep], textureMiB: undefined })}`);
-    }
-    const aTable = table(aThrottles, aMemory, aOptions.reps);
     const aChunkTable = [
       "| chunk | gzip KiB |",
       "|---|---|",
       ...aChunks.map((aChunk) => `| ${aChunk.file} | ${aChunk.kib} |`),
     ].join("\n");
-    mkdirSync(join(ROOT, "test-results"), { recursive: true });
-    writeFileSync(
-      OUT,
-      JSON.stringify(
-        {
-          options: aOptions,
-          minutes: round((Date.now() - aStarted) / 60000),
-          runs: aRuns.map((aStep) => aStep.index),
-          chunks: aChunks,
-          throttles: aThrottles,
-          memory: aMemory,
-        },
-        null,
-        2,
-      ) + "\n",
-    );
-    writeFileSync(join(ROOT, "test-results", "bench.md"), aTable + "\n\n" + aChunkTable + "\n");
-    console.log("\n" + aTable + "\n\n" + aChunkTable);
+    // Written after the timings and again after each memory pass, so that a late failure keeps them.
+    const save = (): string => {
+      const aTable = table(aThrottles, aMemory, aOptions.reps);
+      mkdirSync(join(ROOT, "test-results"), { recursive: true });
+      writeFileSync(
+        OUT,
+        JSON.stringify(
+          {
+            options: aOptions,
+            minutes: round((Date.now() - aStarted) / 60000),
+            runs: aRuns.map((aStep) => aStep.index),
+            chunks: aChunks,
+            throttles: aThrottles,
+            memory: aMemory,
+          },
+          null,
+          2,
+        ) + "\n",
+      );
+      writeFileSync(join(ROOT, "test-results", "bench.md"), aTable + "\n\n" + aChunkTable + "\n");
+      return aTable;
+    };
+    save();
+    for (let aRep = 0; aRep < aOptions.memoryReps; aRep++) {
+      aMemory.push(await memoryRep(aBrowser, aBase, aSteps));
+      console.log(`memory rep ${aRep + 1}: ${JSON.stringify({ ...aMemory[aRep], textureMiB: undefined })}`);
+      save();
+    }
+    console.log("\n" + save() + "\n\n" + aChunkTable);
     console.log(`\n${round((Date.now() - aStarted) / 60000)} min; details in ${OUT}`);
   } finally {
     await aBrowser.close();

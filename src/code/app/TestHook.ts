@@ -357,8 +357,10 @@ export class TestHook {
     });
     // Every texture cut from a picture watches its source for a resize.
     const aTextures = pApp.renderer.texture;
-    const aSources: readonly TextureSource[] =
-      "managedTextures" in aTextures ? aTextures.managedTextures : [];
+    // The renderer's list keeps an empty place for a source it let go of.
+    const aSources: readonly TextureSource[] = (
+      "managedTextures" in aTextures ? aTextures.managedTextures : []
+    ).filter((aSource): aSource is TextureSource => aSource !== null && aSource !== undefined);
     return {
       displayObjects: aObjects,
       sprites: aSprites,
@@ -370,8 +372,10 @@ export class TestHook {
 
   private static drawing(pApp: Application): VXDrawingFigures {
     const aTextures = pApp.renderer.texture;
-    const aSources: readonly TextureSource[] =
-      "managedTextures" in aTextures ? aTextures.managedTextures : [];
+    // The renderer's list keeps an empty place for a source it let go of.
+    const aSources: readonly TextureSource[] = (
+      "managedTextures" in aTextures ? aTextures.managedTextures : []
+    ).filter((aSource): aSource is TextureSource => aSource !== null && aSource !== undefined);
     const aBytes = aSources.reduce((aSum, aSource) => aSum + aSource.pixelWidth * aSource.pixelHeight * 4, 0);
     return {
       textureMiB: Math.round((aBytes / 1048576) * 100) / 100,
