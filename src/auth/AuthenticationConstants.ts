@@ -14,6 +14,8 @@ export class AuthenticationConstants {
   static readonly MOVE_TO_LOGIN_BTN = "goto-login";
   static readonly SCROLL_UP_CLASS = "scroll-up";
   static readonly DISABLED_CLASS = "disabled";
+  /** Login answers that refuse the typed user name and password. */
+  static readonly REFUSED_LOGIN_STATUSES: readonly number[] = [400, 401, 403, 422];
   /** Milliseconds for which the error line stays visible. */
   static readonly ERROR_SHOWEN_TIME = 5000;
 

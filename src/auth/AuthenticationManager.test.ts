@@ -78,6 +78,8 @@ beforeEach(() => {
     JSON.stringify({
       wrong_username_or_password: "Wrong username or password",
       no_internet_connection_login: "No internet connection. Please connect in order to login.",
+      login_server_error: "The server has a problem. Please try again later.",
+      login_ended: "Your login has ended. Please log in again.",
     }),
   );
   GlobalsContext.userData = {
@@ -197,7 +199,12 @@ describe("AuthenticationManager error line", () => {
   it.each([
     [0, "No internet connection. Please connect in order to login."],
     [401, "Wrong username or password"],
-    [500, "Wrong username or password"],
+    [400, "Wrong username or password"],
+    // A server in trouble, or a 200 whose text is no login record: not the child's typing.
+    [500, "The server has a problem. Please try again later."],
+    [503, "The server has a problem. Please try again later."],
+    [200, "The server has a problem. Please try again later."],
+    [404, "The server has a problem. Please try again later."],
     [undefined, "No internet connection. Please connect in order to login."],
   ])("status %s shows %j, keeping the typed texts", (pStatus, pText) => {
     makePage();
@@ -222,6 +229,18 @@ describe("AuthenticationManager error line", () => {
     expect(errorLine().style.visibility).toBe("visible");
     vi.advanceTimersByTime(1);
     expect(errorLine().style.visibility).toBe("hidden");
+  });
+
+  it("says that the login has ended until the child tries again", () => {
+    const aManager = makePage();
+    aManager.showLoginEnded();
+    expect(errorLine().textContent).toBe("Your login has ended. Please log in again.");
+    vi.advanceTimersByTime(60_000);
+    expect(errorLine().style.visibility).toBe("visible");
+    fill("kit", "right");
+    btn().fire("click");
+    EventManager.dispatchEvent(Events.LOGIN_ERROR, null, 401);
+    expect(errorLine().textContent).toBe("Wrong username or password");
   });
 
   it("puts a text that looks like markup into the page as text", () => {

@@ -133,16 +133,28 @@ export class AuthenticationManager {
     this.mErrorTimer = undefined;
     this.baseBtn();
     const aStatus = typeof pEvent.data === "number" ? pEvent.data : 0;
-    const aText = Dictionary.instance.getText(
-      aStatus === 0 ? "no_internet_connection_login" : "wrong_username_or_password",
-    );
-    // Set as text: whatever a dictionary or a hosting page hands us is never read as markup.
-    if (this.mErrorText) this.mErrorText.textContent = typeof aText === "string" ? aText : "";
-    this.showError(true);
+    this.setErrorText(AuthenticationManager.loginErrorKey(aStatus));
     this.mErrorTimer = setTimeout(() => {
       this.mErrorTimer = undefined;
       this.showError(false);
     }, C.ERROR_SHOWEN_TIME);
+  }
+
+  /**
+   * The dictionary key of the error line for a failed login's status: no answer, a refusal of the
+   * typed name and password, or anything else the server answered (a 500, a text that is no login).
+   */
+  static loginErrorKey(pStatus: number): string {
+    if (pStatus === 0) return "no_internet_connection_login";
+    if (C.REFUSED_LOGIN_STATUSES.includes(pStatus)) return "wrong_username_or_password";
+    return "login_server_error";
+  }
+
+  /** The server no longer took the stored login: the line says so until the child tries again. */
+  showLoginEnded(): void {
+    if (this.mErrorTimer !== undefined) clearTimeout(this.mErrorTimer);
+    this.mErrorTimer = undefined;
+    this.setErrorText("login_ended");
   }
 
   onKeyboardOpen(): void {
@@ -204,6 +216,13 @@ export class AuthenticationManager {
     if (!this.mLoginBtn) return;
     if (this.mCanLogin && !this.mLoginPending) this.mLoginBtn.classList.remove(C.DISABLED_CLASS);
     else this.mLoginBtn.classList.add(C.DISABLED_CLASS);
+  }
+
+  private setErrorText(pKey: string): void {
+    const aText = Dictionary.instance.getText(pKey);
+    // Set as text: whatever a dictionary or a hosting page hands us is never read as markup.
+    if (this.mErrorText) this.mErrorText.textContent = typeof aText === "string" ? aText : "";
+    this.showError(true);
   }
 
   private showError(pShow: boolean): void {

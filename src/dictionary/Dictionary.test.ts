@@ -28,6 +28,9 @@ const KEYS_READ = [
   "no_internet_connection_login",
   "no_internet_connection_progress",
   "server_error",
+  "storage_full",
+  "login_ended",
+  "login_server_error",
   "pop_up_log_out",
   "pop_up_update",
 ];

@@ -111,6 +111,13 @@ describe("MessageNoIntrnetRules", () => {
     expect(rules.isShown).toBe(false);
   });
 
+  it("tells of a full storage in a build without a server too", () => {
+    GlobalsContext.isContainServer = false;
+    const { rules } = makeBanner();
+    rules.showMessage(eErrorType.STORAGE_ERROR);
+    expect(rules.isShown).toBe(true);
+  });
+
   it("shows its picture with no words for a text the dictionary lacks", () => {
     const aRoot = fakeRoot();
     const aRules = new MessageNoIntrnetRules(aRoot.view, () => "");

@@ -25,6 +25,7 @@ export class MessageNoIntrnetRules {
   static readonly TEXT_KEYS: Readonly<Record<number, string>> = {
     [eErrorType.INTERNET_ERROR]: "no_internet_connection_progress",
     [eErrorType.SERVER_ERROR]: "server_error",
+    [eErrorType.STORAGE_ERROR]: "storage_full",
   };
 
   private readonly mView: VXBannerView;
@@ -50,7 +51,8 @@ export class MessageNoIntrnetRules {
   }
 
   showMessage(pType: eErrorType): void {
-    if (!GlobalsContext.isContainServer) return;
+    // Without a server there is nothing to tell of it; a full storage concerns every build.
+    if (!GlobalsContext.isContainServer && pType !== eErrorType.STORAGE_ERROR) return;
     this.hideMessage();
     const aKey = MessageNoIntrnetRules.TEXT_KEYS[pType];
     this.mView.setText(aKey === undefined ? "" : this.mTextOf(aKey));

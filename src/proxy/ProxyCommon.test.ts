@@ -21,6 +21,7 @@ const WATCHED = [
   Events.LOGIN_ERROR,
   Events.ON_LOGIN,
   Events.ON_UPDATE_USER_DETAILS,
+  Events.ON_GOTO_LOGIN,
 ];
 const OWNER = {};
 
@@ -240,14 +241,6 @@ describe("ProxyCommon retries and time-outs", () => {
     },
   );
 
-  it("reaches the home even when every request hangs", () => {
-    student();
-    mProxy.getChapters("tok", ProxyCommon.TRY_COUNT);
-    vi.advanceTimersByTime(6 * (VexloLoader.TIME_OUT + ProxyCommon.TIME_TO_WAIT));
-    expect(mSpinner).toEqual([90, 100]);
-    expect(eventKeys()).toContain(Events.UPDATE_CHALLANGES);
-  });
-
   it("shows the server error once the banner exists", () => {
     GlobalsContext.noInternetMessage = undefined;
     student();
@@ -259,6 +252,143 @@ describe("ProxyCommon retries and time-outs", () => {
     vi.advanceTimersByTime(ProxyCommon.BANNER_WAIT);
     expect(mBanner.showMessage).toHaveBeenCalledTimes(1);
     expect(mBanner.showMessage).toHaveBeenCalledWith(1);
+  });
+});
+
+describe("ProxyCommon start-up wait", () => {
+  /** A healthy server's answer to any request of a synchronisation; a dropped request ignores it. */
+  function answerHealthily(pRequest: ReturnType<FakeServer["take"]>): void {
+    const aChapter = NAMES.findIndex((aName) => pRequest.options.url.includes(`/${aName}/`));
+    if (aChapter >= 0) pRequest.answer(200, challengeList([3, 2, 2, 1][aChapter]!, (aChapter + 1) * 100));
+    else if (pRequest.options.url.endsWith("chapters.json"))
+      pRequest.answer(
+        200,
+        NAMES.map((aName) => ({ name: aName })),
+      );
+    else pRequest.answer(201, "{}");
+  }
+
+  const SLOW: Array<[string, () => void]> = [
+    ["never answers", () => {}],
+    [
+      "fails just inside the time-out",
+      () => {
+        vi.advanceTimersByTime(VexloLoader.TIME_OUT - 100);
+        mServer.take("tadlo/chapters.json").answer(500);
+      },
+    ],
+  ];
+
+  it.each(SLOW)(
+    "opens the home after the wait when the server %s, and goes on behind it",
+    (_pName, pSlow) => {
+      student();
+      record(0, 0).id = 101;
+      record(0, 0).stars = 2;
+      const aStart = Date.now();
+      mProxy.getChapters("tok", ProxyCommon.TRY_COUNT);
+      pSlow();
+      vi.advanceTimersByTime(aStart + ProxyCommon.HOME_WAIT - 1 - Date.now());
+      expect(eventKeys()).not.toContain(Events.UPDATE_CHALLANGES);
+      vi.advanceTimersByTime(1);
+      expect(eventKeys()).toEqual([Events.UPDATE_CHALLANGES]);
+      expect(mSpinner).toEqual([100]);
+      expect(mBanner.showMessage).toHaveBeenCalledWith(1);
+      // The server is back: the merge lands behind the home, which stays where the child is.
+      for (let aRound = 0; aRound < 3; aRound++) mServer.pending.splice(0).forEach(answerHealthily);
+      expect(eventKeys().filter((aKey) => aKey === Events.UPDATE_CHALLANGES)).toHaveLength(1);
+      expect(eventKeys().at(-1)).toBe(Events.UPDATE_CHAPTERS);
+      expect(mSpinner).toEqual([100]);
+      expect(solutionBodies().map((aBody) => aBody["challenge_id"])).toEqual([101]);
+      expect(record(3, 0).id).toBe(401);
+    },
+  );
+
+  it("leaves a server that answers in time alone", () => {
+    student();
+    mProxy.getChapters("tok", ProxyCommon.TRY_COUNT);
+    vi.advanceTimersByTime(VexloLoader.TIME_OUT - 1);
+    answerWholeSync();
+    vi.advanceTimersByTime(ProxyCommon.HOME_WAIT);
+    expect(eventKeys().filter((aKey) => aKey === Events.UPDATE_CHALLANGES)).toHaveLength(1);
+    expect(mSpinner).toEqual([90, 100]);
+    expect(mBanner.showMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe("ProxyCommon ended login", () => {
+  const AT: Array<[string, () => void]> = [
+    ["the chapter list", () => mServer.take("tadlo/chapters.json").answer(401)],
+    [
+      "a challenge list",
+      () => {
+        mServer.take("tadlo/chapters.json").answer(
+          200,
+          NAMES.map((aName) => ({ name: aName })),
+        );
+        mServer.take(`${NAMES[0]}/challenges.json`).answer(200, challengeList(3, 100));
+        mServer.take(`${NAMES[1]}/challenges.json`).answer(401);
+        // The others still answer; nothing of the ended synchronisation completes.
+        mServer.take(`${NAMES[2]}/challenges.json`).answer(200, challengeList(2, 300));
+        mServer.take(`${NAMES[3]}/challenges.json`).answer(401);
+      },
+    ],
+    [
+      "the uploads after the synchronisation",
+      () => {
+        answerWholeSync();
+        mEvents = [];
+        for (const aRequest of mServer.pending.splice(0)) aRequest.answer(401);
+      },
+    ],
+  ];
+
+  it.each(AT)("at %s sends the child to the login page once, the results pending", (_pName, pFail) => {
+    student();
+    record(0, 1).stars = 2;
+    record(0, 1).id = 102;
+    record(0, 2).stars = 1;
+    record(0, 2).id = 103;
+    mProxy.getChapters("tok", ProxyCommon.TRY_COUNT);
+    pFail();
+    vi.advanceTimersByTime(10 * (VexloLoader.TIME_OUT + ProxyCommon.HOME_WAIT));
+    expect(mEvents.filter(([aKey]) => aKey === Events.ON_GOTO_LOGIN)).toEqual([
+      [Events.ON_GOTO_LOGIN, ProxyCommon.LOGIN_ENDED],
+    ]);
+    expect(eventKeys()).not.toContain(Events.UPDATE_CHALLANGES);
+    expect(GlobalsContext.userData!.userConnected).toBe(ConnectionState.UnConnect);
+    expect([record(0, 1).onServer, record(0, 2).onServer]).toEqual([false, false]);
+    expect(mServer.pending).toEqual([]);
+    // A new login synchronises again, and sends what waits.
+    mServer.sent.length = 0;
+    GlobalsContext.userData!.userConnected = ConnectionState.Connect;
+    GlobalsContext.userData!.token = "new";
+    mProxy.getChapters("new", ProxyCommon.TRY_COUNT);
+    answerWholeSync();
+    expect(solutionBodies().map((aBody) => aBody["challenge_id"])).toEqual([102, 103]);
+  });
+
+  it("sends the child to the login page when a run's upload is refused, keeping the run", () => {
+    student();
+    record(0, 0).id = 101;
+    mProxy.updateLevel("tok", 101, 3000, 1, 1, 3, 387, [command("MoveRight")]);
+    mServer.take("tadlo/solutions.json").answer(401);
+    expect(mEvents.filter(([aKey]) => aKey === Events.ON_GOTO_LOGIN)).toHaveLength(1);
+    expect([record(0, 0).stars, record(0, 0).onServer]).toEqual([3, false]);
+    expect(mBanner.showMessage).not.toHaveBeenCalled();
+  });
+
+  it("does not end the play for a token replaced meanwhile: the waiting login runs", () => {
+    student("old");
+    mProxy.getChapters("old", ProxyCommon.TRY_COUNT);
+    GlobalsContext.userData!.token = "new";
+    mProxy.getChapters("new", ProxyCommon.TRY_COUNT);
+    mServer.take("tadlo/chapters.json").answer(401);
+    expect(eventKeys()).not.toContain(Events.ON_GOTO_LOGIN);
+    expect(mServer.take("tadlo/chapters.json").options.headers[0]).toEqual({
+      name: "Authorization",
+      value: "new",
+    });
   });
 });
 
@@ -461,6 +591,77 @@ describe("ProxyCommon result recording", () => {
     });
     aResent.answer(201, "{}");
     expect(record(0, 0).onServer).toBe(true);
+  });
+});
+
+describe("ProxyCommon what the server was told", () => {
+  function syncWithStars(pStars: number | null): void {
+    mProxy.getChapters("tok", ProxyCommon.TRY_COUNT);
+    mServer.take("tadlo/chapters.json").answer(200, [{ name: NAMES[0] }]);
+    mServer
+      .take(`${NAMES[0]}/challenges.json`)
+      .answer(200, [{ id: 101, stars: pStars, position: 1 }, ...challengeList(2, 101)]);
+  }
+
+  it("sends a one-star win once, though the server files it as no star", () => {
+    student();
+    record(0, 0).id = 101;
+    mProxy.updateLevel("tok", 101, 3000, 1, 1, 1, 129, [command("MoveRight")]);
+    mServer.take("tadlo/solutions.json").answer(201, "{}");
+    for (let aStart = 0; aStart < 3; aStart++) syncWithStars(0);
+    expect(mServer.sentTo("tadlo/solutions.json")).toHaveLength(1);
+    expect([record(0, 0).stars, record(0, 0).onServer]).toEqual([1, true]);
+  });
+
+  it("sends a record again when it is better than what the server took, or the server lost it", () => {
+    student();
+    record(0, 0).id = 101;
+    mProxy.updateLevel("tok", 101, 3000, 1, 1, 2, 258, []);
+    mServer.take("tadlo/solutions.json").answer(201, "{}");
+    syncWithStars(2);
+    expect(mServer.sentTo("tadlo/solutions.json")).toHaveLength(1);
+    // A server that no longer holds the two stars it filed gets them again.
+    syncWithStars(null);
+    expect(mServer.sentTo("tadlo/solutions.json")).toHaveLength(2);
+  });
+
+  it.each([
+    ["a page that is not JSON", "<html>sign in to the network</html>"],
+    ["an empty answer", ""],
+    ["a JSON that is no record", "[]"],
+  ])("keeps a result pending when the upload's 200 answer is %s", (_pName, pText) => {
+    student();
+    record(0, 0).id = 101;
+    mProxy.updateLevel("tok", 101, 3000, 1, 1, 2, 258, []);
+    mServer.take("tadlo/solutions.json").answer(200, pText);
+    expect([record(0, 0).onServer, record(0, 0).sentStars]).toEqual([false, 0]);
+    expect(mBanner.showMessage).toHaveBeenCalledWith(1);
+  });
+
+  it("sends a one-star win again when its upload failed", () => {
+    student();
+    record(0, 0).id = 101;
+    mProxy.updateLevel("tok", 101, 3000, 1, 1, 1, 129, []);
+    mServer.take("tadlo/solutions.json").answer(500);
+    syncWithStars(0);
+    expect(mServer.sentTo("tadlo/solutions.json")).toHaveLength(2);
+  });
+});
+
+describe("ProxyCommon error banner before the first screen", () => {
+  it("tells of an upload that failed before the banner existed once it exists, once", () => {
+    GlobalsContext.noInternetMessage = undefined;
+    student();
+    record(0, 0).id = 101;
+    record(0, 1).id = 102;
+    mProxy.updateLevel("tok", 101, 3000, 1, 1, 2, 258, []);
+    mProxy.updateLevel("tok", 102, 3000, 1, 2, 2, 258, []);
+    mServer.take("tadlo/solutions.json").answer(0);
+    mServer.take("tadlo/solutions.json").answer(500);
+    vi.advanceTimersByTime(10 * ProxyCommon.BANNER_WAIT);
+    GlobalsContext.noInternetMessage = mBanner;
+    vi.advanceTimersByTime(ProxyCommon.BANNER_WAIT);
+    expect(mBanner.showMessage.mock.calls).toEqual([[0]]);
   });
 });
 

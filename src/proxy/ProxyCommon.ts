@@ -53,6 +53,13 @@ export class ProxyCommon {
   static readonly TIME_TO_WAIT = 1500;
   /** Milliseconds between looks for the error banner, which exists only after the first home screen. */
   static readonly BANNER_WAIT = 100;
+  /**
+   * Milliseconds from the start of a synchronisation to the home screen, whatever the server does:
+   * past it the home opens with the progress on the device and the synchronisation goes on behind it.
+   */
+  static HOME_WAIT = 20000;
+  /** The data of "ON_GOTO_LOGIN" when the server no longer takes the stored login. */
+  static readonly LOGIN_ENDED = "loginEnded";
   /** The login answer of a build without a server; a setting. */
   static SAMPLE_LOGIN_ANSWER = {
     id: 1,
@@ -77,6 +84,13 @@ export class ProxyCommon {
   private mIsSynchronising = false;
   private mSyncToken: UserText = undefined;
   private mNextSync: { token: UserText } | null = null;
+  // Answers of a synchronisation that was given up (its login ended) are dropped by this number.
+  private mSyncNumber = 0;
+  private mHomeTimer: unknown = undefined;
+  /** The home opened before the synchronisation completed. */
+  private mHomeReleased = false;
+  /** The message that waits for the error banner to exist; one waits at a time, the latest. */
+  private mWaitingMessage: eErrorType | null = null;
   private readonly mAddresses: ServerAddresses;
 
   /** Each request reads its address then, so a new base reaches the requests after it. */
@@ -139,11 +153,17 @@ export class ProxyCommon {
     }
     this.mIsSynchronising = true;
     this.mSyncToken = pToken;
+    this.mSyncNumber++;
+    this.mHomeReleased = false;
+    if (!this.isGuestOrNoServer()) {
+      const aNumber = this.mSyncNumber;
+      this.mHomeTimer = ProxyClock.setTimeout(() => this.releaseHome(aNumber), ProxyCommon.HOME_WAIT);
+    }
     this.requestChapters(pToken, pTriesLeft);
   }
 
   onGetChapters(pText: string): void {
-    ProxyCommon.updateSpinnerPercent(90);
+    if (!this.mHomeReleased) ProxyCommon.updateSpinnerPercent(90);
     let aList = ProxyCommon.readList(pText);
     if (!aList) {
       console.error("The chapter list is not a list; no chapter is requested");
@@ -166,7 +186,10 @@ export class ProxyCommon {
 
   onGetChaptersError(pToken: UserText, _pRequest: VexloLoader | null, pTriesLeft: number): void {
     if (pTriesLeft > 0) {
-      ProxyClock.setTimeout(() => this.requestChapters(pToken, pTriesLeft - 1), ProxyCommon.TIME_TO_WAIT);
+      const aNumber = this.mSyncNumber;
+      ProxyClock.setTimeout(() => {
+        if (aNumber === this.mSyncNumber) this.requestChapters(pToken, pTriesLeft - 1);
+      }, ProxyCommon.TIME_TO_WAIT);
       return;
     }
     this.showServerError();
@@ -183,14 +206,20 @@ export class ProxyCommon {
       this.baseChallengesState(pChapter, aExtraData);
       return;
     }
+    const aNumber = this.mSyncNumber;
     new VexloLoader(
       this.mAddresses.CHALLENGES_PATH(pChapter),
       (pText: string, pExtra: unknown) => {
+        if (aNumber !== this.mSyncNumber) return;
         // A success whose text is not a list is a failed try like any other.
         if (ProxyCommon.readList(pText)) this.onGetChallanges(pText, pExtra as ChallengesExtraData);
         else this.onGetChallangesError(pToken, null, pChapter, pTriesLeft);
       },
-      (pRequest) => this.onGetChallangesError(pToken, pRequest, pChapter, pTriesLeft),
+      (pRequest) => {
+        if (aNumber !== this.mSyncNumber) return;
+        if (pRequest.status === 401) this.onLoginEnded(pToken);
+        else this.onGetChallangesError(pToken, pRequest, pChapter, pTriesLeft);
+      },
       "application/json",
       null,
       ProxyCommon.listHeaders(pToken),
@@ -224,10 +253,10 @@ export class ProxyCommon {
     pTriesLeft: number,
   ): void {
     if (pTriesLeft > 0) {
-      ProxyClock.setTimeout(
-        () => this.getChallenges(pToken, pChapter, pTriesLeft - 1),
-        ProxyCommon.TIME_TO_WAIT,
-      );
+      const aNumber = this.mSyncNumber;
+      ProxyClock.setTimeout(() => {
+        if (aNumber === this.mSyncNumber) this.getChallenges(pToken, pChapter, pTriesLeft - 1);
+      }, ProxyCommon.TIME_TO_WAIT);
       return;
     }
     this.showServerError();
@@ -246,9 +275,45 @@ export class ProxyCommon {
   }
 
   showServerError(): void {
+    this.showBanner(eErrorType.SERVER_ERROR);
+  }
+
+  /**
+   * Shows the error banner with the message, or, before the first home screen has made it, once it
+   * exists: a failure during start-up is still told.
+   */
+  showBanner(pType: eErrorType): void {
     const aBanner = errorBanner();
-    if (aBanner) aBanner.showMessage(eErrorType.SERVER_ERROR);
-    else ProxyClock.setTimeout(() => this.showServerError(), ProxyCommon.BANNER_WAIT);
+    if (aBanner) {
+      aBanner.showMessage(pType);
+      return;
+    }
+    const aWaiting = this.mWaitingMessage !== null;
+    this.mWaitingMessage = pType;
+    if (!aWaiting) this.waitForBanner();
+  }
+
+  /**
+   * The server no longer takes the login (401): its synchronisation ends, every result stays
+   * pending, and the child is sent to the login page with a line that says the login has ended.
+   */
+  onLoginEnded(pToken: UserText): void {
+    if (this.mIsSynchronising && pToken === this.mSyncToken) {
+      const aNext = this.mNextSync;
+      this.stopSynchronisation();
+      // A newer login waits: it runs, and its own answers tell whether it is taken.
+      if (aNext) {
+        this.getChapters(aNext.token, ProxyCommon.TRY_COUNT);
+        return;
+      }
+    }
+    const aUser = GlobalsContext.userData;
+    // Only the login in use ends the play, and only once: a token replaced meanwhile does not.
+    if (!aUser || pToken !== aUser.token || aUser.userConnected !== ConnectionState.Connect) return;
+    console.error("The server no longer takes the stored login (401): the results wait for a new login");
+    // Stored as such, so a restart goes to the login page without another refused request.
+    aUser.userConnected = ConnectionState.UnConnect;
+    EventManager.dispatchEvent(Events.ON_GOTO_LOGIN, this, ProxyCommon.LOGIN_ENDED);
   }
 
   addErrorChapter(pChapter: string): void {
@@ -328,8 +393,21 @@ export class ProxyCommon {
     aHeaders.push({ name: "Content-Type", value: "application/json" });
     new VexloLoader(
       this.mAddresses.SOLUTIONS_PATH,
-      (pText: string) => this.onSolution(pText, pRecord, pStars),
-      (pRequest) => this.onSolutionError(pRequest),
+      (pText: string) => {
+        // Only the server's own record of the solution counts: a page of some network box in the
+        // way answers 200 too, and the result would be marked as held and never sent again.
+        if (isRecord(JsonLoader.parse(pText))) this.onSolution(pText, pRecord, pStars);
+        else {
+          console.error(
+            "The solution upload got an answer that is not the server's; the result stays pending",
+          );
+          this.showServerError();
+        }
+      },
+      (pRequest) => {
+        if (pRequest.status === 401) this.onLoginEnded(pToken);
+        else this.onSolutionError(pRequest);
+      },
       "application/json",
       aBody,
       aHeaders,
@@ -342,11 +420,13 @@ export class ProxyCommon {
    */
   onSolution(_pText: string, pRecord: ChallengeVO, pUploadedStars: number = pRecord.stars): void {
     if (pUploadedStars >= pRecord.stars) pRecord.onServer = true;
+    pRecord.sentStars = Math.max(pRecord.sentStars, pUploadedStars);
     GlobalsContext.dataManager?.updateChaptersOnLocal();
   }
 
+  /** The result stays pending; the banner says so, once the screen is up if it is not yet. */
   onSolutionError(_pRequest: VexloLoader): void {
-    errorBanner()?.showMessage(eErrorType.INTERNET_ERROR);
+    this.showBanner(eErrorType.INTERNET_ERROR);
   }
 
   /** Sends every record the server does not hold, each with its own time and program. */
@@ -371,13 +451,19 @@ export class ProxyCommon {
       this.baseChaptersState();
       return;
     }
+    const aNumber = this.mSyncNumber;
     new VexloLoader(
       this.mAddresses.CHAPTERS_PATH,
       (pText: string) => {
+        if (aNumber !== this.mSyncNumber) return;
         if (ProxyCommon.readList(pText)) this.onGetChapters(pText);
         else this.onGetChaptersError(pToken, null, pTriesLeft);
       },
-      (pRequest) => this.onGetChaptersError(pToken, pRequest, pTriesLeft),
+      (pRequest) => {
+        if (aNumber !== this.mSyncNumber) return;
+        if (pRequest.status === 401) this.onLoginEnded(pToken);
+        else this.onGetChaptersError(pToken, pRequest, pTriesLeft);
+      },
       "application/json",
       null,
       ProxyCommon.listHeaders(pToken),
@@ -385,13 +471,53 @@ export class ProxyCommon {
   }
 
   private completeSynchronisation(): void {
-    this.mIsSynchronising = false;
+    const aHomeReleased = this.mHomeReleased;
+    const aNext = this.mNextSync;
+    this.stopSynchronisation();
+    if (aHomeReleased) {
+      // The home is up and the child may be anywhere: the states and the store follow, the screen stays.
+      EventManager.dispatchEvent(Events.UPDATE_CHAPTERS, this);
+    } else {
+      ProxyCommon.updateSpinnerPercent(100);
+      EventManager.dispatchEvent(Events.UPDATE_CHALLANGES, this);
+    }
+    this.updateLocalToServer();
+    if (aNext) this.getChapters(aNext.token, ProxyCommon.TRY_COUNT);
+  }
+
+  /** The server took too long: the home opens with what the device holds, the synchronisation goes on. */
+  private releaseHome(pNumber: number): void {
+    if (pNumber !== this.mSyncNumber || !this.mIsSynchronising || this.mHomeReleased) return;
+    console.error(
+      `The server has not completed the synchronisation in ${ProxyCommon.HOME_WAIT} ms: the home opens with the progress on this device`,
+    );
+    this.mHomeReleased = true;
+    this.showServerError();
     ProxyCommon.updateSpinnerPercent(100);
     EventManager.dispatchEvent(Events.UPDATE_CHALLANGES, this);
-    this.updateLocalToServer();
-    const aNext = this.mNextSync;
+  }
+
+  /** Ends the running synchronisation; answers still on their way are dropped. */
+  private stopSynchronisation(): void {
+    ProxyClock.clearTimeout(this.mHomeTimer);
+    this.mHomeTimer = undefined;
+    this.mIsSynchronising = false;
+    this.mHomeReleased = false;
     this.mNextSync = null;
-    if (aNext) this.getChapters(aNext.token, ProxyCommon.TRY_COUNT);
+    this.mSyncNumber++;
+  }
+
+  private waitForBanner(): void {
+    ProxyClock.setTimeout(() => {
+      const aBanner = errorBanner();
+      if (!aBanner) {
+        this.waitForBanner();
+        return;
+      }
+      const aType = this.mWaitingMessage;
+      this.mWaitingMessage = null;
+      if (aType !== null) aBanner.showMessage(aType);
+    }, ProxyCommon.BANNER_WAIT);
   }
 
   private announceLoginError(pStatus: number, pWhy: string): void {

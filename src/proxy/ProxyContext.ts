@@ -45,6 +45,11 @@ export class ProxyContext {
     return ProxyContext.serverPath + "tadlo/app_version.json";
   }
 
+  /** A page load of its own for tests: the next use makes a new proxy. */
+  static resetForTest(): void {
+    ProxyContext.mProxyCommon = undefined;
+  }
+
   /** Made on first use, reading its addresses from here. */
   static get proxyCommon(): ProxyCommon {
     ProxyContext.mProxyCommon ??= new ProxyCommon(ProxyContext);

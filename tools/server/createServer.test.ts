@@ -321,11 +321,12 @@ describe("local server: test knobs", () => {
     ["status", { mode: "status", status: 503 }, 503, undefined],
     ["unauthorized", { mode: "unauthorized" }, 401, undefined],
     ["garbage", { mode: "garbage" }, 200, "<html>this is not JSON</html>"],
+    ["empty", { mode: "empty" }, 200, ""],
   ])("makes a route answer with the %s knob", async (_pName, pKnob, pStatus, pText) => {
     await knob({ route: "version", ...pKnob });
     const aAnswer = await fetch(mBase + "tadlo/app_version.json");
     expect(aAnswer.status).toBe(pStatus);
-    if (pText) expect(await aAnswer.text()).toBe(pText);
+    if (pText !== undefined) expect(await aAnswer.text()).toBe(pText);
   });
 
   it("wears off after its number of requests, and can be cleared", async () => {

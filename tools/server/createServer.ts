@@ -12,6 +12,7 @@ import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
 import { checkLogin, loadAccountsFile, readAccounts, type Account } from "./accounts";
 import { renderHostingPage, type HostingPageData } from "./hostingPage";
+import { FaultKnobs, readKnobs, type KnobRoute } from "./faultKnobs";
 import { ResultsStore } from "./resultsStore";
 import { serveStatic } from "./staticFiles";
 import { isRecord } from "../../src/kv/isRecord";
@@ -42,18 +43,6 @@ export interface ServerOptions {
   log?: (line: string) => void;
 }
 
-export type KnobRoute = "login" | "chapters" | "challenges" | "solutions" | "version" | "avatar";
-
-/** How a route misbehaves until the knob is cleared or used up. */
-export interface Knob {
-  route: KnobRoute;
-  /** "status": answer with `status`; "hang": never answer; "garbage": 200 with a body that is not JSON; "unauthorized": 401. */
-  mode: "status" | "hang" | "garbage" | "unauthorized";
-  status?: number;
-  /** How many requests it applies to; all when absent. */
-  times?: number;
-}
-
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -80,15 +69,6 @@ export const DEFAULT_RESULTS_FILE = ".tmp/server-results.json";
 const MAX_BODY = 1024 * 1024;
 /** The app's folder of the browser-page variant. */
 const APP_FOLDER = "/tadlo/www/";
-const KNOB_ROUTES: readonly KnobRoute[] = [
-  "login",
-  "chapters",
-  "challenges",
-  "solutions",
-  "version",
-  "avatar",
-];
-const KNOB_MODES: readonly Knob["mode"][] = ["status", "hang", "garbage", "unauthorized"];
 const MAX_LOGGED = 200;
 
 // A small yellow square for accounts whose avatar the built app does not carry.
@@ -211,7 +191,7 @@ export function createServer(options: ServerOptions = {}): LocalServer {
       Android: "1.0",
     };
   const pageData = hostingPageData(options.pageStudent, accounts, results, log);
-  let knobs: Knob[] = [];
+  const knobs = new FaultKnobs();
   const logged: LoggedRequest[] = [];
 
   function studentOf(req: IncomingMessage): string {
@@ -328,49 +308,11 @@ export function createServer(options: ServerOptions = {}): LocalServer {
     res.end(picture);
   }
 
-  /** Applies a knob of the route; true when it took over the answer. */
-  function misbehave(route: KnobRoute, res: ServerResponse): boolean {
-    const knob = knobs.find((candidate) => candidate.route === route);
-    if (!knob) return false;
-    if (knob.times !== undefined) {
-      knob.times--;
-      if (knob.times <= 0) knobs = knobs.filter((candidate) => candidate !== knob);
-    }
-    if (knob.mode === "hang") return true;
-    if (knob.mode === "garbage") {
-      res.writeHead(200, { "Content-Type": "application/json; charset=utf-8" });
-      res.end("<html>this is not JSON</html>");
-      return true;
-    }
-    const status = knob.mode === "unauthorized" ? 401 : (knob.status ?? 500);
-    sendJson(res, status, { error: `knob: ${route} answers ${status}` });
-    return true;
-  }
-
   function setKnobs(body: Buffer): unknown {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(body.toString("utf8") || "null");
-    } catch {
-      throw new HttpError(400, "the knobs do not parse");
-    }
-    const list = Array.isArray(parsed) ? parsed : [parsed];
-    const next: Knob[] = [];
-    for (const entry of list) {
-      if (!isRecord(entry) || !KNOB_ROUTES.includes(entry.route as KnobRoute)) {
-        throw new HttpError(422, `a knob needs a route: ${KNOB_ROUTES.join(", ")}`);
-      }
-      if (!KNOB_MODES.includes(entry.mode as Knob["mode"])) {
-        throw new HttpError(422, `a knob needs a mode: ${KNOB_MODES.join(", ")}`);
-      }
-      const knob: Knob = { route: entry.route as KnobRoute, mode: entry.mode as Knob["mode"] };
-      if (typeof entry.status === "number") knob.status = entry.status;
-      if (typeof entry.times === "number") knob.times = entry.times;
-      next.push(knob);
-    }
-    // A new knob of a route replaces the old one.
-    knobs = [...knobs.filter((knob) => !next.some((added) => added.route === knob.route)), ...next];
-    return { knobs };
+    const read = readKnobs(body.toString("utf8"));
+    if (typeof read === "string") throw new HttpError(read.endsWith("parse") ? 400 : 422, read);
+    knobs.set(read);
+    return { knobs: knobs.list };
   }
 
   async function testEndpoint(
@@ -381,10 +323,10 @@ export function createServer(options: ServerOptions = {}): LocalServer {
   ): Promise<void> {
     if (path === "/__test/knobs" && method === "POST") return sendJson(res, 200, setKnobs(body));
     if (path === "/__test/knobs" && method === "DELETE") {
-      knobs = [];
-      return sendJson(res, 200, { knobs });
+      knobs.clear();
+      return sendJson(res, 200, { knobs: knobs.list });
     }
-    if (path === "/__test/knobs" && method === "GET") return sendJson(res, 200, { knobs });
+    if (path === "/__test/knobs" && method === "GET") return sendJson(res, 200, { knobs: knobs.list });
     if (path === "/__test/versions" && method === "POST") {
       try {
         versions = JSON.parse(body.toString("utf8"));
@@ -440,7 +382,7 @@ export function createServer(options: ServerOptions = {}): LocalServer {
         body: body.toString("utf8").replace(/(name="user\[password\]"\r\n\r\n)[^\r]*/, "$1[hidden]"),
       });
     }
-    if (options.test && misbehave(found.route, res)) return;
+    if (options.test && knobs.misbehave(found.route, res)) return;
     switch (found.route) {
       case "login":
         return sendJson(res, 200, await login(req, body));

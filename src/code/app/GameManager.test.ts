@@ -6,6 +6,7 @@ import { JsonLoader, type JsonLoaderSend } from "../../kv/JsonLoader";
 import { Dictionary } from "../../dictionary/Dictionary";
 import { Events as MapEvents } from "../../map/Events";
 import { Events } from "../Events";
+import { ProxyCommon } from "../../proxy/ProxyCommon";
 import { eErrorType } from "../../general/eErrorType";
 import { GameManager } from "./GameManager";
 import type { VXDataManager, VXGameServices, VXPageElement } from "./GameServices";
@@ -74,6 +75,9 @@ class FakeScreen {
   }
   enterFrame(): void {
     FakeScreen.log.push(`${this.kind}.enterFrame`);
+  }
+  showLoginEnded(): void {
+    FakeScreen.log.push(`${this.kind}.showLoginEnded`);
   }
   onResize(): void {
     FakeScreen.log.push(`${this.kind}.onResize`);
@@ -315,6 +319,9 @@ describe("GameManager start-up road", () => {
     EventManager.dispatchEvent(Events.ON_HOME_READY);
     EventManager.dispatchEvent(Events.ON_GOTO_LOGIN, null, true);
     expect(FakeScreen.log.slice(-2)).toEqual(["new home", "auth.init"]);
+    // A login the server no longer takes: the page says so.
+    EventManager.dispatchEvent(Events.ON_GOTO_LOGIN, null, ProxyCommon.LOGIN_ENDED);
+    expect(FakeScreen.log.slice(-2)).toEqual(["auth.init", "auth.showLoginEnded"]);
   });
 
   it.each([
@@ -422,6 +429,23 @@ describe("GameManager screen switching", () => {
     expect(aFixture.elements["game"]!.classes).toEqual(new Set(["showMe"]));
     const aBanner = GlobalsContext.noInternetMessage as { showMessage: ReturnType<typeof vi.fn> };
     expect(aBanner.showMessage.mock.calls).toEqual([[eErrorType.INTERNET_ERROR]]);
+  });
+
+  it("closes the open challenge when the login has ended, and opens the home after the new login", () => {
+    reachHome(makeFixture());
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_01.json" });
+    FakeScreen.log = [];
+    EventManager.dispatchEvent(Events.ON_GOTO_LOGIN, null, ProxyCommon.LOGIN_ENDED);
+    EventManager.dispatchEvent(Events.ON_LOGIN);
+    EventManager.dispatchEvent(Events.ON_HOME_READY);
+    expect(FakeScreen.log).toEqual([
+      "code1:challenge_01.json.destract",
+      "new auth",
+      "auth.showLoginEnded",
+      "home.init",
+    ]);
+    expect(FakeScreen.open).toBe(0);
   });
 
   it("tears an open challenge down before it opens another: never two at once", () => {

@@ -26,6 +26,7 @@ import { ScreenStage } from "./ScreenStage";
 import { SoundManager } from "../SoundManager";
 import { WebManager } from "./WebManager";
 import { WebUtils } from "./WebUtils";
+import { ProxyCommon } from "../../proxy/ProxyCommon";
 
 /** The next challenge after one, and its file. */
 export interface VXNextChallenge {
@@ -258,16 +259,23 @@ export class GameManager {
     });
   }
 
-  onLogIn(_pEvent?: EventBase): void {
+  onLogIn(pEvent?: EventBase): void {
     if (GlobalsContext.isPhoneApp) this.mServices.unlockOrientation();
     this.setOverflow("auto");
     this.setBodyColor("LOGIN");
     this.show(this.mGameDiv, false);
     this.showSpinner(false);
+    if (pEvent?.data === ProxyCommon.LOGIN_ENDED) {
+      // The server sent the child here from wherever it was: nothing stays open behind the page.
+      this.mStage.dismiss();
+      this.mStage.closeChallenge();
+      this.mStage.hide(this.mStage.shown);
+    }
     this.mStage.putAway();
     this.show(this.mLoginDiv, true);
     if (this.mAuthManager) this.mAuthManager.init();
     else this.mAuthManager = this.mServices.createAuthManager();
+    if (pEvent?.data === ProxyCommon.LOGIN_ENDED) this.mAuthManager.showLoginEnded?.();
   }
 
   onMapScreen(_pEvent?: EventBase): void {

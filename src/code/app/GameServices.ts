@@ -45,6 +45,8 @@ export interface VXCodeManagerLike {
 /** The login page controller. */
 export interface VXAuthManagerLike {
   init(): void;
+  /** Says on the page that the stored login has ended. */
+  showLoginEnded?(): void;
 }
 
 /** The progress store, of the type the shared context holds. */

@@ -61,6 +61,18 @@ describe("TestHook", () => {
   });
 });
 
+describe("TestHook: the renderer's counts", () => {
+  it("skips the places the renderer has freed in its list of picture sources", () => {
+    const aApi = TestHook.installIfEnabled({ VX_TEST_HOOK: true })!;
+    const aSource = { listenerCount: () => 2 };
+    TestHookSeams.onRenderer?.({
+      stage: new Container(),
+      renderer: { texture: { managedTextures: [aSource, null, aSource] } },
+    } as unknown as Application);
+    expect(aApi.counts()).toMatchObject({ textureSources: 2, textureViews: 4 });
+  });
+});
+
 describe("TestHook: pictures on their way", () => {
   it("counts the pictures asked for until each arrives or fails, and still hands them over", () => {
     const aAnswers: Record<string, [(pPicture: unknown) => void, () => void]> = {};

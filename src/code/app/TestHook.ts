@@ -357,9 +357,9 @@ export class TestHook {
     });
     // Every texture cut from a picture watches its source for a resize.
     const aTextures = pApp.renderer.texture;
-    // The renderer's list keeps an empty place for a source it let go of.
+    // The renderer leaves a freed place in its list empty.
     const aSources: readonly TextureSource[] = (
-      "managedTextures" in aTextures ? aTextures.managedTextures : []
+      "managedTextures" in aTextures ? (aTextures.managedTextures as (TextureSource | null)[]) : []
     ).filter((aSource): aSource is TextureSource => aSource !== null && aSource !== undefined);
     return {
       displayObjects: aObjects,

@@ -1,3 +1,5 @@
+import { COINS_PER_STAR } from "../../general/SharedNumbers";
+
 /** One server entry of a chapter's challenge list, after "coins" has been filled in. */
 export interface ServerChallengeEntry {
   id?: unknown;
@@ -14,6 +16,16 @@ export interface StoredChallenge {
   mCode: string[];
   mId?: number;
   mTime?: number;
+  /** The best stars the server has taken from this device; absent when none. */
+  mSentStars?: number;
+}
+
+/**
+ * The stars the server files for an upload of a result: the upload carries only the second and
+ * third star flags, so a one-star win arrives as two false flags, like a lost run.
+ */
+export function filedStars(pStars: number): number {
+  return pStars >= 2 ? pStars : 0;
 }
 
 function isNumber(pValue: unknown): pValue is number {
@@ -30,6 +42,8 @@ export class ChallengeVO {
   id: number | undefined = undefined;
   /** Whole seconds of the last recorded run. */
   time: number | undefined = undefined;
+  /** The best stars of an upload the server took; a merge finds the server at what it filed of them. */
+  sentStars = 0;
   private mStars = 0;
   private mTopCoins = 0;
 
@@ -58,15 +72,18 @@ export class ChallengeVO {
   /**
    * Merges the server's entry: the greater stars and coins win. Where the device is ahead, or the
    * server has no value, the record waits for an upload; the merge never marks it as uploaded.
+   * The device is not ahead where the server holds all it could file of an upload it took, so a
+   * one-star win, filed as 0, is not sent again at every start.
    */
   init(pEntry: ServerChallengeEntry): void {
     this.id = pEntry.id as number | undefined;
     const aStars = pEntry.stars === null ? 0 : pEntry.stars;
+    const aTold = isNumber(aStars) && aStars >= filedStars(this.sentStars);
     if (isNumber(aStars) && this.mStars <= aStars) this.mStars = aStars;
-    else this.onServer = false;
+    else if (!(aTold && this.mStars <= this.sentStars)) this.onServer = false;
     const aCoins = pEntry.coins === null ? 0 : pEntry.coins;
     if (isNumber(aCoins) && this.mTopCoins <= aCoins) this.mTopCoins = aCoins;
-    else this.onServer = false;
+    else if (!(aTold && this.mTopCoins <= this.sentStars * COINS_PER_STAR)) this.onServer = false;
   }
 
   toJSON(): StoredChallenge {
@@ -78,6 +95,7 @@ export class ChallengeVO {
     };
     if (this.id !== undefined && this.id !== null) aStored.mId = this.id;
     if (this.time !== undefined && this.time !== null) aStored.mTime = this.time;
+    if (this.sentStars > 0) aStored.mSentStars = this.sentStars;
     return aStored;
   }
 }

@@ -11,6 +11,7 @@ import { ConnectionState } from "./ConnectionState";
 import { DataManager, type KeyValueStore } from "./DataManager";
 import { State } from "./State";
 import { UserVO } from "./UserVO";
+import { eErrorType } from "../../general/eErrorType";
 import { resetGlobalsContext } from "../globalsFixture";
 
 const DATA = resolve(import.meta.dirname, "../../../data");
@@ -134,14 +135,21 @@ describe("DataManager restore", () => {
     expect([aRecord.stars, aRecord.topScore, aRecord.onServer]).toEqual([3, 387, pOnServer]);
   });
 
-  it("reads back the id, the program and the time of the last run", () => {
+  it("reads back the id, the program, the time of the last run and the stars the server took", () => {
     start({
       chapters: JSON.stringify([
-        storedChapter("tadlo_loops", [storedChallenge(2, false, { mId: 301, mCode: ["MoveRight", "Loop"], mTime: 7 })]),
+        storedChapter("tadlo_loops", [
+          storedChallenge(2, false, { mId: 301, mCode: ["MoveRight", "Loop"], mTime: 7, mSentStars: 1 }),
+        ]),
       ]),
     });
     const aRecord = user().chapters[0]!.challenges[0]!;
-    expect([aRecord.id, aRecord.code, aRecord.time]).toEqual([301, ["MoveRight", "Loop"], 7]);
+    expect([aRecord.id, aRecord.code, aRecord.time, aRecord.sentStars]).toEqual([
+      301,
+      ["MoveRight", "Loop"],
+      7,
+      1,
+    ]);
   });
 });
 
@@ -307,6 +315,7 @@ describe("DataManager saves and log-out", () => {
     [true, "[]", ConnectionState.Skip],
     [false, null, ConnectionState.Connect],
     [undefined, null, ConnectionState.Connect],
+    [ProxyCommon.LOGIN_ENDED, null, ConnectionState.Connect],
   ])("\"ON_GOTO_LOGIN\" with %s", (pData, pStoredChapters, pState) => {
     start({ userConnected: "2", userToken: "tok", chapters: JSON.stringify([storedChapter("tadlo_loops", [storedChallenge(2)])]) });
     const aBefore = mStore.values.get("chapters") ?? null;
@@ -341,5 +350,41 @@ describe("DataManager map points", () => {
     start().getMapData(3);
     expect(mErrors).toHaveBeenCalledWith("Error load map json");
     expect(mSpinner).toEqual([]);
+  });
+});
+
+describe("DataManager full storage", () => {
+  /** A store whose quota can run out: a refused write throws, as browsers do. */
+  class QuotaStore extends MemoryStore {
+    full = false;
+    override setItem(pKey: string, pValue: string): void {
+      if (this.full) throw new Error("QuotaExceededError: the quota has been exceeded");
+      super.setItem(pKey, pValue);
+    }
+  }
+
+  it("keeps a refused save in memory, writes it at the next change and shows the banner once", () => {
+    const aStore = new QuotaStore({
+      userConnected: "1",
+      chapters: JSON.stringify([storedChapter("tadlo_loops", [storedChallenge(0), storedChallenge(0)])]),
+    });
+    DataManager.storage = () => aStore;
+    const aBanner = vi.spyOn(ProxyContext.proxyCommon, "showBanner").mockImplementation(() => {});
+    mManagers.push(new DataManager());
+    aStore.full = true;
+    user().chapters[0]!.challenges[0]!.stars = 1;
+    EventManager.dispatchEvent(Events.UPDATE_CHAPTERS);
+    user().chapters[0]!.challenges[1]!.stars = 3;
+    EventManager.dispatchEvent(Events.UPDATE_CHAPTERS);
+    expect(aBanner.mock.calls).toEqual([[eErrorType.STORAGE_ERROR]]);
+    expect(mErrors).toHaveBeenCalledTimes(1);
+    aStore.full = false;
+    // Any change will do: the refused chapters go with it.
+    user().name = "Pip";
+    user().token = "tok";
+    mManagers.push(new DataManager());
+    expect(user().chapters[0]!.challenges.map((aRecord) => aRecord.stars)).toEqual([1, 3]);
+    expect(user().token).toBe("tok");
+    expect(aBanner).toHaveBeenCalledTimes(1);
   });
 });

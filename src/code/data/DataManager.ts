@@ -13,6 +13,7 @@ import { ConnectionState } from "./ConnectionState";
 import { State } from "./State";
 import { UserVO, type UserText } from "./UserVO";
 import { isRecord } from "../../kv/isRecord";
+import { eErrorType } from "../../general/eErrorType";
 
 /** The key-value text store that survives restarts (the web view's local storage). */
 export interface KeyValueStore {
@@ -57,6 +58,10 @@ export class DataManager {
   static readonly AVATAR = "avatar";
   static readonly CHAPTERS = "chapters";
   static readonly SERV = "serv";
+
+  /** Values the storage refused (a full quota): written again at every later change. */
+  private readonly mUnsaved = new Map<string, string>();
+  private mStorageErrorShown = false;
 
   constructor() {
     this.updateDataFromLocalStore();
@@ -283,6 +288,8 @@ export class DataManager {
     // Read back so that an upload still pending after a restart carries the record's own time.
     const aTime = pStored["mTime"];
     if (isNumber(aTime)) pRecord.time = aTime;
+    const aSent = pStored["mSentStars"];
+    if (isNumber(aSent)) pRecord.sentStars = aSent;
     return aSound;
   }
 
@@ -302,13 +309,34 @@ export class DataManager {
     return aValue === null || aValue === "" ? null : aValue;
   }
 
+  /**
+   * A refused value stays in memory and goes again with the next change, until the storage takes
+   * it; the banner tells of the first refusal, once.
+   */
   private write(pKey: string, pValue: string): void {
     const aStorage = DataManager.storage();
     if (!aStorage) return;
+    const aRefusedBefore = this.mUnsaved.delete(pKey);
+    for (const [aKey, aValue] of [...this.mUnsaved]) {
+      if (this.tryWrite(aStorage, aKey, aValue, true)) this.mUnsaved.delete(aKey);
+    }
+    if (!this.tryWrite(aStorage, pKey, pValue, aRefusedBefore)) this.mUnsaved.set(pKey, pValue);
+    if (this.mUnsaved.size > 0 && !this.mStorageErrorShown) {
+      this.mStorageErrorShown = true;
+      ProxyContext.proxyCommon.showBanner(eErrorType.STORAGE_ERROR);
+    }
+  }
+
+  private tryWrite(pStorage: KeyValueStore, pKey: string, pValue: string, pRefusedBefore: boolean): boolean {
     try {
-      aStorage.setItem(pKey, pValue);
+      pStorage.setItem(pKey, pValue);
+      return true;
     } catch (aError) {
-      console.error(`Local storage: "${pKey}" cannot be written:`, aError);
+      // Once per key: a retry that fails again is not news.
+      if (!pRefusedBefore) {
+        console.error(`Local storage: "${pKey}" cannot be written; it is kept while the page is open:`, aError);
+      }
+      return false;
     }
   }
 }
