@@ -205,8 +205,8 @@ export class TestHook {
     let aRenders = 0;
     TestHookSeams.onRenderer = (pApp) => {
       aApps.push(pApp);
-      const aRenderer = pApp.renderer as unknown as { render(...pArgs: unknown[]): unknown } | undefined;
-      const aRender = aRenderer?.render.bind(aRenderer);
+      const aRenderer = pApp.renderer as unknown as { render?(...pArgs: unknown[]): unknown } | undefined;
+      const aRender = typeof aRenderer?.render === "function" ? aRenderer.render.bind(aRenderer) : null;
       if (aRenderer && aRender) {
         aRenderer.render = (...pArgs: unknown[]) => {
           aRenders++;
