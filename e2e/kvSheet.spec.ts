@@ -104,7 +104,8 @@ test("loads an atlas through the shared loader and plays its frames", async ({ p
     await new Promise<void>((pDone) => {
       new h.ResourcesLoader(pDone, (...pArgs: unknown[]) => aProgress.push(pArgs)).startLoading();
     });
-    const aPicture = aTable["img/box.png"] as HTMLImageElement;
+    // A decoded bitmap where the browser makes one, else the picture element.
+    const aPicture = aTable["img/box.png"] as ImageBitmap | HTMLImageElement;
     const aAtlas = aTable["img/box.json"] as { frames: Record<string, unknown> };
 
     let aNow = 10_000;
@@ -143,7 +144,7 @@ test("loads an atlas through the shared loader and plays its frames", async ({ p
     aAnimation.update();
     look();
     return {
-      pictureWidth: aPicture.naturalWidth,
+      pictureWidth: aPicture.width,
       frameKeys: Object.keys(aAtlas.frames),
       missing: aTable["img/missing.png"],
       broken: aTable["json/broken.json"],

@@ -1,36 +1,111 @@
-import { Howl, Howler } from "howler";
+import type { Howl } from "howler";
 import type { VXAudioPlayer, VXSound } from "./SoundManager";
 
-/** The browser's audio player behind the sound manager. A sound that fails to load stays silent. */
+type HowlerModule = typeof import("howler");
+
+/** One sound as asked for; its player is made once the audio library is in. */
+interface PendingSound {
+  path: string;
+  loop: boolean;
+  volume: number;
+  howl: Howl | null;
+  /** A loop asked to play before the library came: it starts when it comes. */
+  wanted: boolean;
+}
+
+/** After the frame being built now is drawn. */
+function afterNextFrame(pThen: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(pThen, 0));
+  else setTimeout(pThen, 0);
+}
+
+/**
+ * The browser's audio player behind the sound manager. A sound that fails to load stays silent.
+ * The audio library and the sounds load once the first sound is asked for, after the frame then
+ * being built is drawn, so that neither delays the first screen; a loop asked for before they come
+ * starts when they come, a short effect asked for then is let go.
+ */
 export class HowlerAudio implements VXAudioPlayer {
+  private mLibrary: HowlerModule | null = null;
+  private mLoading: Promise<void> | null = null;
+  private mVolume = 1;
+  private readonly mSounds: PendingSound[] = [];
+  private readonly mImport: () => Promise<HowlerModule>;
+  private readonly mLater: (pThen: () => void) => void;
+  private mAsked = false;
+
+  constructor(
+    pImport: () => Promise<HowlerModule> = () => import("howler"),
+    pLater: (pThen: () => void) => void = afterNextFrame,
+  ) {
+    this.mImport = pImport;
+    this.mLater = pLater;
+  }
+
+  /** Loads the library and every sound asked for; once is enough, a second call waits for the first. */
+  begin(): Promise<void> {
+    this.mLoading ??= this.mImport().then(
+      (pLibrary) => {
+        this.mLibrary = pLibrary;
+        pLibrary.Howler.volume(this.mVolume);
+        for (const aSound of this.mSounds) this.make(aSound);
+      },
+      (pError: unknown) => console.warn("The sounds could not be loaded; the game goes on silent.", pError),
+    );
+    return this.mLoading;
+  }
+
   setMasterVolume(pVolume: number): void {
-    Howler.volume(pVolume);
+    this.mVolume = pVolume;
+    this.mLibrary?.Howler.volume(pVolume);
   }
 
   load(pPath: string, pLoop: boolean, pVolume: number): VXSound {
-    const aHowl = new Howl({
-      src: [pPath],
-      loop: pLoop,
-      volume: pVolume,
-      preload: true,
-      onloaderror: (_pId: number, pError: unknown) => {
-        console.warn(`Sound could not be loaded: ${pPath} (${String(pError)})`);
-      },
-      onplayerror: (_pId: number, pError: unknown) => {
-        console.warn(`Sound could not be played: ${pPath} (${String(pError)})`);
-      },
-    });
+    const aSound: PendingSound = { path: pPath, loop: pLoop, volume: pVolume, howl: null, wanted: false };
+    this.mSounds.push(aSound);
+    if (this.mLibrary) this.make(aSound);
     return {
       play: () => {
-        if (aHowl.state() !== "unloaded") aHowl.play();
+        if (aSound.howl) {
+          if (aSound.howl.state() !== "unloaded") aSound.howl.play();
+          return;
+        }
+        if (aSound.loop) aSound.wanted = true;
+        if (!this.mAsked) {
+          this.mAsked = true;
+          this.mLater(() => void this.begin());
+        }
       },
       stop: () => {
-        aHowl.stop();
+        aSound.wanted = false;
+        aSound.howl?.stop();
       },
       pause: () => {
-        aHowl.pause();
+        aSound.wanted = false;
+        aSound.howl?.pause();
       },
-      playing: () => aHowl.playing(),
+      playing: () => aSound.howl?.playing() ?? false,
     };
+  }
+
+  private make(pSound: PendingSound): void {
+    const { Howl } = this.mLibrary!;
+    const aPath = pSound.path;
+    pSound.howl = new Howl({
+      src: [aPath],
+      loop: pSound.loop,
+      volume: pSound.volume,
+      preload: true,
+      onloaderror: (_pId: number, pError: unknown) => {
+        console.warn(`Sound could not be loaded: ${aPath} (${String(pError)})`);
+      },
+      onplayerror: (_pId: number, pError: unknown) => {
+        console.warn(`Sound could not be played: ${aPath} (${String(pError)})`);
+      },
+    });
+    if (pSound.wanted) {
+      pSound.wanted = false;
+      pSound.howl.play();
+    }
   }
 }

@@ -17,8 +17,8 @@ export class KvConfig {
   static jsonPath: (pPath: string) => string = (pPath) => pPath;
   /** The window's height as the app measures it. */
   static windowHeight: () => number = pageWindowHeight;
-  /** Empties the renderer's texture cache; the library alone has no renderer to empty. */
-  static removeAllTextures: () => void | Promise<void> = () => undefined;
+  /** Destroys every cached texture with its picture; the app's start-up hands in `TextureCache.removeAll`. */
+  static removeAllTextures: () => void = () => {};
 
   private constructor() {}
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { loadDecodedPicture } from "./ResourcesLoader";
 
 interface PendingPicture {
   url: string;
@@ -314,5 +315,81 @@ describe("ResourcesLoader picture sets", () => {
     aPictures.filter((aPending) => aPending.url === "img/general/pombler_v7.png")[1]!.load(aAgain);
     expect(aTable["img/general/pombler_v7.png"]).toBe(aAgain);
     expect(PixelDensity.resolutionOf(aAgain)).toBe(1);
+  });
+});
+
+describe("loadDecodedPicture", () => {
+  /** A picture element that loads every address, as the browser's would. */
+  class FakeImage {
+    static made: string[] = [];
+    crossOrigin = "";
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    set src(pUrl: string) {
+      FakeImage.made.push(pUrl);
+      queueMicrotask(() => this.onload?.());
+    }
+  }
+
+  const BITMAP = { width: 4, height: 2 };
+
+  function load(pUrl: string): Promise<unknown> {
+    return new Promise((pDone) =>
+      loadDecodedPicture(
+        pUrl,
+        (pPicture) => pDone(pPicture),
+        () => pDone("failed"),
+      ),
+    );
+  }
+
+  beforeEach(() => {
+    FakeImage.made = [];
+    vi.stubGlobal("Image", FakeImage);
+    vi.stubGlobal(
+      "createImageBitmap",
+      vi.fn(async () => BITMAP),
+    );
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("decodes a fetched picture into a bitmap, without a picture element", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(new Blob(["png"]), { status: 200 })),
+    );
+    expect(await load("img/a.png")).toBe(BITMAP);
+    expect(fetch).toHaveBeenCalledWith("img/a.png", { mode: "cors", credentials: "omit" });
+    expect(FakeImage.made).toEqual([]);
+  });
+
+  it.each([
+    ["a missing file", 404, async () => BITMAP],
+    ["an answer that is no picture", 200, async () => Promise.reject(new Error("not decodable"))],
+  ])("reports %s as a failure", async (_pName, pStatus, pDecode) => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response("<html>", { status: pStatus })),
+    );
+    vi.stubGlobal("createImageBitmap", vi.fn(pDecode));
+    expect(await load("img/a.png")).toBe("failed");
+    expect(FakeImage.made).toEqual([]);
+  });
+
+  it.each([
+    ["the address cannot be fetched (a page opened from files)", true, "img/a.png"],
+    ["the browser cannot decode to a bitmap", false, "img/a.png"],
+    ["the picture is a drawing", true, "img/a.svg"],
+  ])("loads with a picture element where %s", async (_pName, pHasDecoder, pUrl) => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))),
+    );
+    if (!pHasDecoder) vi.stubGlobal("createImageBitmap", undefined);
+    expect(await load(pUrl)).toBeInstanceOf(FakeImage);
+    expect(FakeImage.made).toEqual([pUrl]);
   });
 });

@@ -48,12 +48,20 @@ const loadImageElement: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) =
 /**
  * The picture drawn again on a canvas of its own at a share of its size, with the browser's best
  * smoothing (a vector picture is drawn afresh at that size); the canvas holds `kept` of the
- * picture's pixels per pixel. Nothing where there is no canvas: the picture then stays as it came.
+ * picture's pixels per pixel. Nothing where there is no canvas, or for a picture that is neither an
+ * element nor a decoded bitmap: the picture then stays as it came.
  */
 const redrawOnCanvas: ResourcesLoaderRedraw = (pPicture, pShare) => {
-  if (typeof document === "undefined" || !(pPicture instanceof HTMLImageElement)) return null;
-  const aWidth = pPicture.naturalWidth;
-  const aHeight = pPicture.naturalHeight;
+  if (typeof document === "undefined") return null;
+  let aWidth: number;
+  let aHeight: number;
+  if (typeof HTMLImageElement !== "undefined" && pPicture instanceof HTMLImageElement) {
+    aWidth = pPicture.naturalWidth;
+    aHeight = pPicture.naturalHeight;
+  } else if (typeof ImageBitmap !== "undefined" && pPicture instanceof ImageBitmap) {
+    aWidth = pPicture.width;
+    aHeight = pPicture.height;
+  } else return null;
   const aCanvas = document.createElement("canvas");
   aCanvas.width = Math.max(1, Math.round(aWidth * pShare));
   aCanvas.height = Math.max(1, Math.round(aHeight * pShare));
@@ -62,7 +70,38 @@ const redrawOnCanvas: ResourcesLoaderRedraw = (pPicture, pShare) => {
   aContext.imageSmoothingEnabled = true;
   aContext.imageSmoothingQuality = "high";
   aContext.drawImage(pPicture, 0, 0, aCanvas.width, aCanvas.height);
+  // A decoded bitmap holds its pixels until closed; only the smaller copy is used from here on.
+  if (typeof ImageBitmap !== "undefined" && pPicture instanceof ImageBitmap) pPicture.close();
   return { picture: aCanvas, kept: aCanvas.width / aWidth };
+};
+
+/**
+ * Fetches the picture and decodes it off the main thread (`createImageBitmap`), so that the frame
+ * that first draws it only uploads it. Where the browser lacks that, or cannot fetch the address at
+ * all (a page opened from files), the picture element loads it instead; an answer that is not a
+ * picture is a failure.
+ */
+export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) => {
+  const aScope = globalThis as { createImageBitmap?: (pBlob: Blob) => Promise<ImageBitmap> };
+  const aDecode = aScope.createImageBitmap;
+  if (!aDecode || typeof fetch !== "function" || ResourcesLoader.extensionOf(pUrl) === "svg") {
+    loadImageElement(pUrl, pOnLoad, pOnError);
+    return;
+  }
+  fetch(pUrl, { mode: "cors", credentials: "omit" }).then(
+    (pResponse) => {
+      const aDecoded = pResponse.ok
+        ? pResponse.blob().then((pBlob) => aDecode.call(globalThis, pBlob))
+        : Promise.reject(new Error(`HTTP ${pResponse.status}`));
+      aDecoded
+        .then(
+          (pPicture) => pOnLoad(pPicture),
+          () => pOnError(),
+        )
+        .catch((pError: unknown) => console.error("A loaded picture could not be taken in: " + pUrl, pError));
+    },
+    () => loadImageElement(pUrl, pOnLoad, pOnError),
+  );
 };
 
 /**
@@ -73,7 +112,7 @@ const redrawOnCanvas: ResourcesLoaderRedraw = (pPicture, pShare) => {
  */
 export class ResourcesLoader {
   /** Replaced by tests. */
-  static loadPicture: ResourcesLoaderPictureLoad = loadImageElement;
+  static loadPicture: ResourcesLoaderPictureLoad = loadDecodedPicture;
   /** Replaced by tests. */
   static redrawPicture: ResourcesLoaderRedraw = redrawOnCanvas;
 

@@ -261,8 +261,13 @@ export class Utils {
     return aParams;
   }
 
-  /** Destroys every texture the renderer has cached, pictures included, through `KvConfig`. */
+  /**
+   * Destroys every texture the renderer has cached, pictures included. The library's renderer side
+   * does it (`KvConfig.removeAllTextures`), so that this module and its pure users stay renderer-free
+   * and the renderer is imported by name only, where the bundler can leave out what is unused.
+   */
   static async removeAllTexture(): Promise<void> {
-    await KvConfig.removeAllTextures();
+    KvConfig.removeAllTextures();
+    return Promise.resolve();
   }
 }

@@ -1,48 +1,102 @@
-// The challenge benchmark: in headless Chromium it opens challenges 1 to 31 one after another,
-// plays each one's shortest program, and reports the time to the first drawn frame, frame times
-// during the runs, the time from each run's end to the result window's first drawn frame, the heap
-// after each challenge and over 31 openings of the result window in one challenge, and the frame
-// times of a bare renderer page that draws as many sprites (the renderer's own floor), then the
-// menus' figures (menusBench.ts). Not part of the tests: `npm run bench` (`-- --menus-only` for
-// the menus alone).
+// The benchmark: the game against the renderer's floor (floor/floor.ts, PixiJS + GSAP + howler
+// alone, built the same way), each in a browser context of its own, at every CPU throttle asked for,
+// repeated, as medians with their spread and the machine's load. Not part of the tests.
+//
+//   npm run bench                         5 repetitions at 1x and 4x CPU (about 30-40 min on a busy machine)
+//   npm run bench -- --reps 1 --cpu 1     one quick pass (about 4 min)
+//   options: --reps N, --cpu 1,4, --runs 1,8,16,24,31 (challenges whose shortest program is played
+//            for frame times; "all" for every one), --memory-reps N (passes over all 31 for heap and
+//            GPU memory, at 1x; 0 leaves them out), --no-menus, --menus-only, --no-build
+//
+// Figures, per throttle:
+//   first screen   JavaScript gzip fetched before the home is drawn (and per built chunk), navigation
+//                  to the home drawn and to challenge 1 drawn, against the floor's ready
+//   challenge 1    its first open, from the request to the animation frame after its first render
+//                  (so that frame's texture uploads are in)
+//   frames         frame intervals while the hero runs; the sprite count and pixel area are sampled
+//                  while the hero moves; the floor draws as many sprites alone, and then over as
+//                  many screens of pixels
+//   idle           the main thread's busy share on the home, a map and a challenge between runs
+//   memory         GPU texture MiB after each challenge and its peak; heap back at challenge 1 after
+//                  a warm-up pass over all 31 and after a second pass
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
+import { loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { chromium, type Page } from "@playwright/test";
+import { chromium, type Browser, type Page } from "@playwright/test";
 import { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
 import { LevelChecker } from "../levels/LevelChecker";
 import { createServer } from "../server/createServer";
-import { barePage } from "./barePage";
-import { measureMenus } from "./menusBench";
+import { buildFloor, FLOOR_DIR, openFloor } from "./floorPage";
 import { measurePixelRatios } from "./pixelRatioBench";
-// The hook's own types: `window.vxTestHook` is declared by the hook module.
+import { measureMenus, type MenusFigures } from "./menusBench";
+import {
+  busyShare,
+  gzipKiB,
+  heapMb,
+  startFrames,
+  stopFrames,
+  throttle,
+  watchScripts,
+  type DrawingSample,
+} from "./pageTools";
+import { percentile, round, show, spread, type Spread } from "./stats";
 import type {} from "../../src/code/app/TestHook";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const VIEWPORT = { width: 1334, height: 750 };
 const CHALLENGES = 31;
+const IDLE_MS = 3000;
+const FLOOR_MS = 5000;
 const OUT = join(ROOT, "test-results", "bench.json");
 
-/** The benchmark's own recording in the page, beside the test hook. */
-interface BenchWindow {
-  benchFrames?: number[];
-  benchStop?: boolean;
+interface Options {
+  reps: number;
+  cpu: number[];
+  runs: number[] | "all";
+  memoryReps: number;
+  menus: boolean;
+  menusOnly: boolean;
+  build: boolean;
 }
 
-interface Visit {
-  challenge: number;
-  firstFrameMs: number;
+function options(pArgs: readonly string[]): Options {
+  const aValue = (pName: string): string | undefined => {
+    const aAt = pArgs.indexOf(pName);
+    return aAt >= 0 ? pArgs[aAt + 1] : undefined;
+  };
+  const aNumbers = (pText: string): number[] =>
+    pText
+      .split(",")
+      .map(Number)
+      .filter((aNumber) => Number.isFinite(aNumber) && aNumber > 0);
+  const aReps = Number(aValue("--reps") ?? 5);
+  const aRuns = aValue("--runs") ?? "1,8,16,24,31";
+  return {
+    reps: Math.max(1, aReps),
+    cpu: aNumbers(aValue("--cpu") ?? "1,4"),
+    runs: aRuns === "all" ? "all" : aNumbers(aRuns),
+    memoryReps: Number(aValue("--memory-reps") ?? aReps),
+    menus: !pArgs.includes("--no-menus"),
+    menusOnly: pArgs.includes("--menus-only"),
+    build: !pArgs.includes("--no-build"),
+  };
 }
 
-interface Run extends Visit {
-  program: string;
-  /** From the run's end to the result window's first drawn frame. */
-  resultFrameMs: number;
-  frames: number[];
-  heapMb: number;
-  sprites: number;
-  won: boolean;
+interface Step {
+  index: number;
+  name: string;
+  chapter: number;
+  number: number;
+  program: unknown[];
 }
 
 function chromiumPath(): string | undefined {
@@ -57,22 +111,6 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-function percentile(pValues: readonly number[], pShare: number): number {
-  if (pValues.length === 0) return Number.NaN;
-  const aSorted = [...pValues].sort((a, b) => a - b);
-  return aSorted[Math.min(aSorted.length - 1, Math.floor(pShare * aSorted.length))]!;
-}
-
-function figures(pFrames: readonly number[]): { p50: number; p95: number; p99: number; count: number } {
-  const aRound = (pValue: number): number => Math.round(pValue * 100) / 100;
-  return {
-    p50: aRound(percentile(pFrames, 0.5)),
-    p95: aRound(percentile(pFrames, 0.95)),
-    p99: aRound(percentile(pFrames, 0.99)),
-    count: pFrames.length,
-  };
-}
-
 /** Chapter and number within the chapter of a challenge counted from 1 over all chapters. */
 function placeOf(pGlobal: number, pCounts: readonly number[]): [number, number] {
   let aLeft = pGlobal;
@@ -83,153 +121,466 @@ function placeOf(pGlobal: number, pCounts: readonly number[]): [number, number] 
   return [pCounts.length, aLeft];
 }
 
-/** The solver's shortest program in the hook's form: the loop's body as {"Loop": [...]}. */
-function shortestProgram(
-  pFile: string,
-  pCatalog: CatalogBuilder,
-): { program: unknown[]; text: string } | null {
-  const aReport = LevelChecker.checkText(pFile, readFileSync(pFile, "utf8"), pCatalog);
-  const aNames = aReport.solution?.names;
-  if (!aNames) return null;
-  const aLoop = aNames.indexOf("Loop");
-  const aProgram = aLoop < 0 ? aNames : [...aNames.slice(0, aLoop), { Loop: aNames.slice(aLoop + 1) }];
-  return { program: aProgram, text: aNames.join(" ") };
+/** Every challenge with the solver's shortest program in the hook's form: a loop's body as {"Loop": [...]}. */
+function plan(): Step[] {
+  const aCatalogText = readFileSync(join(ROOT, "data/json/catalog.json"), "utf8").replace(/^\uFEFF/, "");
+  const aCatalog = new CatalogBuilder((JSON.parse(aCatalogText) as { catalog: unknown[] }).catalog);
+  const aChapters = JSON.parse(
+    readFileSync(join(ROOT, "data/json/chapters.json"), "utf8").replace(/^\uFEFF/, ""),
+  ) as { number_challenges: number }[];
+  const aCounts = aChapters.map((aChapter) => aChapter.number_challenges);
+  const aSteps: Step[] = [];
+  for (let i = 1; i <= CHALLENGES; i++) {
+    const aName = "challenge_" + String(i).padStart(2, "0") + ".json";
+    const aFile = join(ROOT, "data/json", aName);
+    if (!existsSync(aFile)) continue;
+    const aNames = LevelChecker.checkText(aFile, readFileSync(aFile, "utf8"), aCatalog).solution?.names;
+    if (!aNames) continue;
+    const aLoop = aNames.indexOf("Loop");
+    const aProgram = aLoop < 0 ? aNames : [...aNames.slice(0, aLoop), { Loop: aNames.slice(aLoop + 1) }];
+    const [aChapter, aNumber] = placeOf(i, aCounts);
+    aSteps.push({ index: i, name: aName, chapter: aChapter, number: aNumber, program: aProgram });
+  }
+  return aSteps;
 }
 
-async function heapMb(pPage: Page): Promise<number> {
-  const aSession = await pPage.context().newCDPSession(pPage);
-  await aSession.send("HeapProfiler.collectGarbage");
-  const aUsage = (await aSession.send("Runtime.getHeapUsage")) as { usedSize: number };
-  await aSession.detach();
-  return Math.round((aUsage.usedSize / 1048576) * 100) / 100;
-}
-
-/**
- * Starts recording the time between animation frames in the page. In-page code with inner
- * functions goes as text: the TypeScript runner would otherwise wrap them in its own helpers.
- */
-const START_FRAMES = `(() => {
-  const frames = [];
-  window.benchFrames = frames;
-  window.benchStop = false;
-  let last = performance.now();
-  const step = (now) => {
-    frames.push(now - last);
-    last = now;
-    if (!window.benchStop) requestAnimationFrame(step);
-  };
-  requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
-})()`;
-
-async function startFrames(pPage: Page): Promise<void> {
-  await pPage.evaluate(START_FRAMES);
-}
-
-async function stopFrames(pPage: Page): Promise<number[]> {
-  return pPage.evaluate(() => {
-    const aWindow = window as BenchWindow;
-    aWindow.benchStop = true;
-    return aWindow.benchFrames ?? [];
+async function gamePage(pBrowser: Browser, pRate: number): Promise<Page> {
+  const aContext = await pBrowser.newContext({ viewport: VIEWPORT });
+  const aPage = await aContext.newPage();
+  await aPage.addInitScript(() => {
+    // The real clock: the figures are real-time ones.
+    window.VX_TEST_HOOK = true;
   });
+  await throttle(aPage, pRate);
+  return aPage;
 }
 
-async function openChallenge(pPage: Page, pName: string, pChapter: number, pNumber: number): Promise<number> {
+async function homeDrawn(pPage: Page): Promise<number> {
+  const aHandle = await pPage.waitForFunction(
+    () => {
+      const aTiming = window.vxTestHook?.menus.timings[0];
+      return aTiming && aTiming.drawn !== null ? aTiming.drawn : false;
+    },
+    undefined,
+    { timeout: 120_000, polling: 10 },
+  );
+  return round(Number(await aHandle.jsonValue()));
+}
+
+/** Opens a challenge as the map does; its start and the frame after its first render (page ms). */
+async function openChallenge(pPage: Page, pStep: Step): Promise<{ start: number; drawn: number }> {
   const aBefore = await pPage.evaluate(() => window.vxTestHook!.challenge.timings.length);
   await pPage.evaluate(([pFile, pCh, pNo]) => window.vxTestHook!.challenge.run(pFile, pCh, pNo), [
-    pName,
-    pChapter,
-    pNumber,
+    pStep.name,
+    pStep.chapter,
+    pStep.number,
   ] as const);
   const aHandle = await pPage.waitForFunction(
     (pIndex) => {
       const aTiming = window.vxTestHook!.challenge.timings[pIndex];
-      return aTiming && aTiming.drawn !== null ? aTiming.drawn - aTiming.start : false;
+      return aTiming && aTiming.drawn !== null ? { start: aTiming.start, drawn: aTiming.drawn } : false;
     },
     aBefore,
-    { timeout: 30_000, polling: 20 },
+    { timeout: 120_000, polling: 10 },
   );
-  return Math.round(Number(await aHandle.jsonValue()) * 10) / 10;
-}
-
-/** Waits for the result window of the run's end number `pIndex` to be drawn; the ms it took. */
-async function resultFrameMs(pPage: Page, pIndex: number): Promise<number> {
-  const aHandle = await pPage.waitForFunction(
-    (pAt) => {
-      const aTiming = window.vxTestHook!.result.timings[pAt];
-      return aTiming && aTiming.drawn !== null ? aTiming.drawn - aTiming.start : false;
-    },
-    pIndex,
-    { timeout: 30_000, polling: 10 },
-  );
-  return Math.round(Number(await aHandle.jsonValue()) * 10) / 10;
-}
-
-/**
- * Opens the result window `pTimes` times in the open challenge, a win and a failure in turn, each
- * closed again by a click on its replay button; the heap once the first is closed and after the last.
- */
-async function openWindowRepeatedly(
-  pPage: Page,
-  pWin: unknown[],
-  pFail: unknown[],
-  pTimes: number,
-): Promise<{ openings: number; firstMb: number; lastMb: number; growthMb: number }> {
-  let aFirst = 0;
-  for (let i = 0; i < pTimes; i++) {
-    const aIndex = await pPage.evaluate(() => window.vxTestHook!.result.timings.length);
-    await pPage.evaluate(
-      (pProgram) => window.vxTestHook!.challenge.play(pProgram),
-      i % 2 === 0 ? pWin : pFail,
-    );
-    await resultFrameMs(pPage, aIndex);
-    const aReplay = await pPage.waitForFunction(
-      () =>
-        window.vxTestHook!.result.state()?.buttons.find((aButton) => aButton.name === "replay_btn") ?? false,
-      undefined,
-      { timeout: 30_000, polling: 20 },
-    );
-    const aBox = (await aReplay.jsonValue()) as { x: number; y: number };
-    const aCanvas = (await pPage.locator("canvas").first().boundingBox())!;
-    await pPage.mouse.click(aCanvas.x + aBox.x, aCanvas.y + aBox.y);
-    await pPage.waitForFunction(() => window.vxTestHook!.result.state() === null, undefined, {
-      timeout: 30_000,
-    });
-    await pPage.evaluate(() => {
-      window.vxTestHook!.events.length = 0;
-    });
-    if (i === 0) aFirst = await heapMb(pPage);
-  }
-  const aLast = await heapMb(pPage);
-  return {
-    openings: pTimes,
-    firstMb: aFirst,
-    lastMb: aLast,
-    growthMb: Math.round((aLast - aFirst) * 100) / 100,
-  };
+  return (await aHandle.jsonValue()) as { start: number; drawn: number };
 }
 
 async function countEvents(pPage: Page, pKey: string): Promise<number> {
   return pPage.evaluate((pWanted) => window.vxTestHook!.events.filter((e) => e.key === pWanted).length, pKey);
 }
 
+async function clearEvents(pPage: Page): Promise<void> {
+  // The hook's log of every bus event is the benchmark's instrument, not the game's memory.
+  await pPage.evaluate(() => {
+    window.vxTestHook!.events.length = 0;
+  });
+}
+
+/** Waits until the open challenge can take a program. */
+async function loaded(pPage: Page): Promise<void> {
+  await pPage.waitForFunction(() => window.vxTestHook!.challenge.state()?.loaded === true, undefined, {
+    timeout: 120_000,
+  });
+}
+
+interface RunFigures {
+  challenge: number;
+  won: boolean;
+  frames: number[];
+  samples: DrawingSample[];
+  resultMs: number;
+}
+
+/** Plays the challenge's shortest program, recording the frames until the run ends. */
+async function playRun(pPage: Page, pStep: Step): Promise<RunFigures> {
+  const aFinishes = await countEvents(pPage, "FINISH_CHALLENGE");
+  const aWins = await countEvents(pPage, "WINNING_CHALLENGE");
+  const aResultIndex = await pPage.evaluate(() => window.vxTestHook!.result.timings.length);
+  await startFrames(pPage);
+  await pPage.evaluate((pProgram) => window.vxTestHook!.challenge.play(pProgram), pStep.program);
+  await pPage.waitForFunction(
+    ([pKey, pCount]) => window.vxTestHook!.events.filter((e) => e.key === pKey).length > pCount,
+    ["FINISH_CHALLENGE", aFinishes] as const,
+    // A long looping run on a busy, throttled machine draws few frames a second, and its moves wait for them.
+    { timeout: 300_000 },
+  );
+  const { frames, samples } = await stopFrames(pPage);
+  const aResult = await pPage.waitForFunction(
+    (pAt) => {
+      const aTiming = window.vxTestHook!.result.timings[pAt];
+      return aTiming && aTiming.drawn !== null ? aTiming.drawn - aTiming.start : false;
+    },
+    aResultIndex,
+    { timeout: 60_000, polling: 10 },
+  );
+  const aWon = (await countEvents(pPage, "WINNING_CHALLENGE")) > aWins;
+  await clearEvents(pPage);
+  return {
+    challenge: pStep.index,
+    won: aWon,
+    frames,
+    samples,
+    resultMs: round(Number(await aResult.jsonValue())),
+  };
+}
+
+interface GameRep {
+  jsKiB: number;
+  scripts: string[];
+  homeDrawnMs: number;
+  challengeDrawnMs: number;
+  firstOpenMs: number;
+  idleChallenge: number;
+  runs: RunFigures[];
+}
+
+/** One start of the game in a fresh context: first screen, challenge 1, idle, and the runs. */
+async function gameRep(pBrowser: Browser, pBase: string, pRate: number, pRuns: Step[]): Promise<GameRep> {
+  const aPage = await gamePage(pBrowser, pRate);
+  try {
+    const aScripts = watchScripts(aPage, join(ROOT, "dist"));
+    await aPage.goto(pBase + "index.html");
+    const aHome = await homeDrawn(aPage);
+    const aJs = aScripts.kib();
+    const aFiles = aScripts.files();
+    const [aFirstStep, ...aOthers] = pRuns;
+    if (!aFirstStep) throw new Error("no challenge to open");
+    const aOpen = await openChallenge(aPage, aFirstStep);
+    await loaded(aPage);
+    const aIdle = await busyShare(aPage, IDLE_MS);
+    const aRuns: RunFigures[] = [await playRun(aPage, aFirstStep)];
+    for (const aStep of aOthers) {
+      await openChallenge(aPage, aStep);
+      await loaded(aPage);
+      aRuns.push(await playRun(aPage, aStep));
+    }
+    return {
+      jsKiB: aJs,
+      scripts: aFiles,
+      homeDrawnMs: aHome,
+      challengeDrawnMs: round(aOpen.drawn),
+      firstOpenMs: round(aOpen.drawn - aOpen.start),
+      idleChallenge: aIdle,
+      runs: aRuns,
+    };
+  } finally {
+    await aPage.context().close();
+  }
+}
+
+interface MemoryRep {
+  textureMiB: number[];
+  peakTextureMiB: number;
+  heapWarmMb: number;
+  heapAgainMb: number;
+  ratio: number;
+}
+
+/** Two passes over every challenge, each ending back at challenge 1. */
+async function memoryRep(pBrowser: Browser, pBase: string, pSteps: Step[]): Promise<MemoryRep> {
+  const aPage = await gamePage(pBrowser, 1);
+  try {
+    await aPage.goto(pBase + "index.html");
+    await homeDrawn(aPage);
+    const aTextures: number[] = [];
+    const aHeaps: number[] = [];
+    for (let aPass = 0; aPass < 2; aPass++) {
+      for (const [aAt, aStep] of roundTrip(pSteps).entries()) {
+        await openChallenge(aPage, aStep);
+        await loaded(aPage);
+        const aDrawing = await aPage.evaluate(() => window.vxTestHook!.drawing());
+        if (aPass === 0 && aAt < pSteps.length) aTextures.push(aDrawing?.textureMiB ?? Number.NaN);
+        await clearEvents(aPage);
+      }
+      aHeaps.push(await heapMb(aPage));
+    }
+    return {
+      textureMiB: aTextures,
+      peakTextureMiB: Math.max(...aTextures),
+      heapWarmMb: aHeaps[0]!,
+      heapAgainMb: aHeaps[1]!,
+      ratio: round(aHeaps[1]! / aHeaps[0]!, 3),
+    };
+  } finally {
+    await aPage.context().close();
+  }
+}
+
+/** Challenges 1..31, then challenge 1 again. */
+function roundTrip(pSteps: Step[]): Step[] {
+  return pSteps.length > 0 ? [...pSteps, pSteps[0]!] : [];
+}
+
+interface FloorRep {
+  readyMs: number;
+  jsKiB: number;
+  spritesP95: number;
+  areaP95: number;
+}
+
+function median(pValues: readonly number[]): number {
+  return spread(pValues, 2).median;
+}
+
+function chunkSizes(): { file: string; kib: number }[] {
+  const aDir = join(ROOT, "dist/assets");
+  return readdirSync(aDir)
+    .filter((aFile) => aFile.endsWith(".js"))
+    .map((aFile) => ({ file: aFile, kib: gzipKiB(join(aDir, aFile)) }))
+    .sort((a, b) => b.kib - a.kib);
+}
+
+function load(): string {
+  return loadavg()
+    .map((aLoad) => aLoad.toFixed(1))
+    .join(" ");
+}
+
+interface ThrottleFigures {
+  cpu: number;
+  load: { start: string; end: string };
+  jsKiB: Spread;
+  floorJsKiB: Spread;
+  homeDrawnMs: Spread;
+  challengeDrawnMs: Spread;
+  floorReadyMs: Spread;
+  challengeDrawnRatio: Spread;
+  firstOpenMs: Spread;
+  resultWindowMs: Spread;
+  frameP50: Spread;
+  frameP95: Spread;
+  floorSpritesP95: Spread;
+  floorAreaP95: Spread;
+  p95RatioSprites: Spread;
+  p95RatioArea: Spread;
+  sprites: number;
+  pixelScreens: number;
+  idleChallenge: Spread;
+  won: string;
+  menus: MenusFigures[];
+}
+
+async function measureThrottle(
+  pBrowser: Browser,
+  pBase: string,
+  pRate: number,
+  pOptions: Options,
+  pRuns: Step[],
+): Promise<ThrottleFigures> {
+  const aLoadStart = load();
+  const aGames: GameRep[] = [];
+  const aFloors: FloorRep[] = [];
+  const aMenus: MenusFigures[] = [];
+  for (let aRep = 0; aRep < pOptions.reps; aRep++) {
+    const aGame = await gameRep(pBrowser, pBase, pRate, pRuns);
+    aGames.push(aGame);
+    const aSamples = aGame.runs.flatMap((aRun) => aRun.samples);
+    const aSprites = Math.round(median(aSamples.map((aSample) => aSample.sprites)));
+    const aScreens = median(aSamples.map((aSample) => aSample.pixelScreens));
+    const aFloor = await openFloor(pBrowser, pBase, VIEWPORT, pRate);
+    try {
+      const aAlone = await aFloor.frames(aSprites, 0, FLOOR_MS);
+      const aArea = await aFloor.frames(aSprites, aScreens, FLOOR_MS);
+      aFloors.push({
+        readyMs: aFloor.start.readyMs,
+        jsKiB: aFloor.start.jsKiB,
+        spritesP95: percentile(aAlone, 0.95),
+        areaP95: percentile(aArea, 0.95),
+      });
+    } finally {
+      await aFloor.close();
+    }
+    if (pOptions.menus) {
+      aMenus.push(
+        await measureMenus(pBrowser, pBase, VIEWPORT, pRate, async (pSprites) => {
+          const aMenusFloor = await openFloor(pBrowser, pBase, VIEWPORT, pRate);
+          try {
+            return await aMenusFloor.frames(pSprites, 0, FLOOR_MS);
+          } finally {
+            await aMenusFloor.close();
+          }
+        }),
+      );
+    }
+    const aFrames = aGame.runs.flatMap((aRun) => aRun.frames);
+    console.log(
+      `cpu ${pRate}x rep ${aRep + 1}: home ${aGame.homeDrawnMs} ms, challenge 1 drawn ${aGame.challengeDrawnMs} ms ` +
+        `(open ${aGame.firstOpenMs} ms), frame p95 ${round(percentile(aFrames, 0.95))} ms, ` +
+        `floor p95 ${round(aFloors[aRep]!.spritesP95)} / ${round(aFloors[aRep]!.areaP95)} ms, ` +
+        `${aSprites} sprites over ${aScreens} screens, load ${load()}`,
+    );
+  }
+  const aP95s = aGames.map((aGame) =>
+    percentile(
+      aGame.runs.flatMap((aRun) => aRun.frames),
+      0.95,
+    ),
+  );
+  const aAllSamples = aGames.flatMap((aGame) => aGame.runs.flatMap((aRun) => aRun.samples));
+  return {
+    cpu: pRate,
+    load: { start: aLoadStart, end: load() },
+    jsKiB: spread(aGames.map((aGame) => aGame.jsKiB)),
+    floorJsKiB: spread(aFloors.map((aFloor) => aFloor.jsKiB)),
+    homeDrawnMs: spread(
+      aGames.map((aGame) => aGame.homeDrawnMs),
+      0,
+    ),
+    challengeDrawnMs: spread(
+      aGames.map((aGame) => aGame.challengeDrawnMs),
+      0,
+    ),
+    floorReadyMs: spread(
+      aFloors.map((aFloor) => aFloor.readyMs),
+      0,
+    ),
+    challengeDrawnRatio: spread(
+      aGames.map((aGame, i) => aGame.challengeDrawnMs / aFloors[i]!.readyMs),
+      2,
+    ),
+    firstOpenMs: spread(
+      aGames.map((aGame) => aGame.firstOpenMs),
+      0,
+    ),
+    resultWindowMs: spread(
+      aGames.map((aGame) => median(aGame.runs.map((aRun) => aRun.resultMs))),
+      0,
+    ),
+    frameP50: spread(
+      aGames.map((aGame) =>
+        percentile(
+          aGame.runs.flatMap((aRun) => aRun.frames),
+          0.5,
+        ),
+      ),
+    ),
+    frameP95: spread(aP95s),
+    floorSpritesP95: spread(aFloors.map((aFloor) => aFloor.spritesP95)),
+    floorAreaP95: spread(aFloors.map((aFloor) => aFloor.areaP95)),
+    p95RatioSprites: spread(
+      aP95s.map((aP95, i) => aP95 / aFloors[i]!.spritesP95),
+      2,
+    ),
+    p95RatioArea: spread(
+      aP95s.map((aP95, i) => aP95 / aFloors[i]!.areaP95),
+      2,
+    ),
+    sprites: Math.round(median(aAllSamples.map((aSample) => aSample.sprites))),
+    pixelScreens: median(aAllSamples.map((aSample) => aSample.pixelScreens)),
+    idleChallenge: spread(
+      aGames.map((aGame) => aGame.idleChallenge),
+      3,
+    ),
+    won: `${aGames.flatMap((aGame) => aGame.runs).filter((aRun) => aRun.won).length}/${aGames.flatMap((aGame) => aGame.runs).length}`,
+    menus: aMenus,
+  };
+}
+
+function menusSpread(pMenus: MenusFigures[], pPick: (pFigures: MenusFigures) => number, pDigits = 1): Spread {
+  return spread(pMenus.map(pPick), pDigits);
+}
+
+function table(pThrottles: ThrottleFigures[], pMemory: MemoryRep[], pReps: number): string {
+  const aRows: [string, ...string[]][] = [];
+  const aRow = (pName: string, pCell: (pFigures: ThrottleFigures) => string): void => {
+    aRows.push([pName, ...pThrottles.map(pCell)]);
+  };
+  aRow("machine load (1, 5, 15 min) at start / end", (t) => `${t.load.start} / ${t.load.end}`);
+  aRow("JS gzip before the first screen, KiB", (t) => show(t.jsKiB));
+  aRow("floor's JS gzip, KiB", (t) => show(t.floorJsKiB));
+  aRow("navigation to the home drawn, ms", (t) => show(t.homeDrawnMs));
+  aRow("navigation to challenge 1 drawn, ms", (t) => show(t.challengeDrawnMs));
+  aRow("floor's ready, ms", (t) => show(t.floorReadyMs));
+  aRow("challenge 1 drawn / floor's ready", (t) => show(t.challengeDrawnRatio, "x"));
+  aRow("challenge 1 first open, ms", (t) => show(t.firstOpenMs));
+  aRow("result window, ms (median of the runs)", (t) => show(t.resultWindowMs));
+  aRow("frame p50 while the hero runs, ms", (t) => show(t.frameP50));
+  aRow("frame p95 while the hero runs, ms", (t) => show(t.frameP95));
+  aRow("sprites / screens of pixels while it runs", (t) => `${t.sprites} / ${t.pixelScreens}`);
+  aRow("floor p95, same sprites, ms", (t) => show(t.floorSpritesP95));
+  aRow("floor p95, same sprites and pixel area, ms", (t) => show(t.floorAreaP95));
+  aRow("frame p95 / floor with the same sprites", (t) => show(t.p95RatioSprites, "x"));
+  aRow("frame p95 / floor with the same pixel area", (t) => show(t.p95RatioArea, "x"));
+  aRow("idle challenge between runs, main thread busy", (t) => show(t.idleChallenge));
+  aRow("idle home, main thread busy", (t) => show(menusSpread(t.menus, (m) => m.idle.home, 3)));
+  aRow("idle map, main thread busy", (t) => show(menusSpread(t.menus, (m) => m.idle.map, 3)));
+  aRow("home after start-up (its pictures cached), ms", (t) =>
+    show(menusSpread(t.menus, (m) => m.homeAfterStartUpMs.sinceNavigation, 0)),
+  );
+  aRow("map open, ms", (t) => show(menusSpread(t.menus, (m) => m.mapOpenMs.p50, 0)));
+  aRow("map fling frame p95 / floor", (t) =>
+    show(
+      menusSpread(t.menus, (m) => m.flingFrameMs.p95Ratio, 2),
+      "x",
+    ),
+  );
+  aRow("runs won", (t) => t.won);
+  const aLines = [
+    `| figure (median of ${pReps}, min–max) | ${pThrottles.map((t) => `${t.cpu}x CPU`).join(" | ")} |`,
+    `|---|${pThrottles.map(() => "---").join("|")}|`,
+    ...aRows.map((aCells) => `| ${aCells.join(" | ")} |`),
+  ];
+  if (pMemory.length > 0) {
+    aLines.push(
+      "",
+      `| memory (1x CPU, median of ${pMemory.length}, min–max) | |`,
+      "|---|---|",
+      `| GPU textures, peak over 31 challenges, MiB | ${show(spread(pMemory.map((m) => m.peakTextureMiB)))} |`,
+      `| heap at challenge 1 after a warm-up pass, MB | ${show(spread(pMemory.map((m) => m.heapWarmMb)))} |`,
+      `| heap at challenge 1 after a second pass, MB | ${show(spread(pMemory.map((m) => m.heapAgainMb)))} |`,
+      `| heap ratio second / warm-up | ${show(
+        spread(
+          pMemory.map((m) => m.ratio),
+          3,
+        ),
+        "x",
+      )} |`,
+    );
+  }
+  return aLines.join("\n");
+}
+
 async function main(): Promise<void> {
-  if (!process.argv.includes("--no-build")) {
+  const aOptions = options(process.argv.slice(2));
+  if (aOptions.build) {
     const aBuild = spawnSync(join(ROOT, "node_modules/.bin/vite"), ["build", "--logLevel", "error"], {
       cwd: ROOT,
       stdio: "inherit",
     });
     if (aBuild.status !== 0) throw new Error("the build failed");
+    await buildFloor();
+  } else if (!existsSync(join(ROOT, "dist", FLOOR_DIR))) {
+    await buildFloor();
   }
   const aExecutable = chromiumPath();
   if (!aExecutable) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-  const aCatalogText = readFileSync(join(ROOT, "data/json/catalog.json"), "utf8").replace(/^\uFEFF/, "");
-  const aCatalog = new CatalogBuilder((JSON.parse(aCatalogText) as { catalog: unknown[] }).catalog);
-  const aChapters = JSON.parse(
-    readFileSync(join(ROOT, "data/json/chapters.json"), "utf8").replace(/^\uFEFF/, ""),
-  ) as {
-    number_challenges: number;
-  }[];
-  const aCounts = aChapters.map((aChapter) => aChapter.number_challenges);
+  const aSteps = plan();
+  const aRuns =
+    aOptions.runs === "all"
+      ? aSteps
+      : aSteps.filter((aStep) => (aOptions.runs as number[]).includes(aStep.index));
+  const aChunks = chunkSizes();
 
   const aTmp = mkdtempSync(join(tmpdir(), "bench-"));
   const aServer = createServer({
@@ -248,164 +599,58 @@ async function main(): Promise<void> {
       "--autoplay-policy=no-user-gesture-required",
     ],
   });
-  const aRuns: Run[] = [];
-  const aLater: Visit[] = [];
-  const aSkipped: string[] = [];
+  const aStarted = Date.now();
   try {
-    if (process.argv.includes("--menus-only")) {
-      console.log(JSON.stringify(await measureMenus(aBrowser, aBase, VIEWPORT), null, 2));
+    if (aOptions.menusOnly) {
+      for (const aRate of aOptions.cpu) {
+        console.log(JSON.stringify(await measureMenus(aBrowser, aBase, VIEWPORT, aRate, null), null, 2));
+      }
       return;
     }
     if (process.argv.includes("--ratios-only")) {
       console.log(JSON.stringify(await measurePixelRatios(aBrowser, aBase, VIEWPORT), null, 2));
       return;
     }
-    const aPage = await aBrowser.newPage({ viewport: VIEWPORT });
-    await aPage.addInitScript(() => {
-      // The real clock: the figures are real-time ones.
-      window.VX_TEST_HOOK = true;
-    });
-    await aPage.goto(aBase + "index.html");
-    await aPage.waitForFunction(
-      () => window.vxTestHook?.events.some((e) => e.key === "HOME_LOADED"),
-      undefined,
-      { timeout: 30_000 },
-    );
-
-    const aPlan: {
-      index: number;
-      name: string;
-      chapter: number;
-      number: number;
-      program: unknown[];
-      text: string;
-    }[] = [];
-    for (let i = 1; i <= CHALLENGES; i++) {
-      const aName = "challenge_" + String(i).padStart(2, "0") + ".json";
-      const aFile = join(ROOT, "data/json", aName);
-      const aSolution = existsSync(aFile) ? shortestProgram(aFile, aCatalog) : null;
-      if (!aSolution) {
-        aSkipped.push(aName + (existsSync(aFile) ? " (no winning program)" : " (missing)"));
-        continue;
-      }
-      const [aChapter, aNumber] = placeOf(i, aCounts);
-      aPlan.push({ index: i, name: aName, chapter: aChapter, number: aNumber, ...aSolution });
+    const aThrottles: ThrottleFigures[] = [];
+    for (const aRate of aOptions.cpu) {
+      aThrottles.push(await measureThrottle(aBrowser, aBase, aRate, aOptions, aRuns));
     }
-
-    for (const aStep of aPlan) {
-      const aFirst = await openChallenge(aPage, aStep.name, aStep.chapter, aStep.number);
-      await aPage.waitForTimeout(300);
-      const aFinishes = await countEvents(aPage, "FINISH_CHALLENGE");
-      const aWins = await countEvents(aPage, "WINNING_CHALLENGE");
-      const aResultIndex = await aPage.evaluate(() => window.vxTestHook!.result.timings.length);
-      await startFrames(aPage);
-      await aPage.evaluate((pProgram) => window.vxTestHook!.challenge.play(pProgram), aStep.program);
-      await aPage.waitForFunction(
-        ([pKey, pCount]) => window.vxTestHook!.events.filter((e) => e.key === pKey).length > pCount,
-        ["FINISH_CHALLENGE", aFinishes] as const,
-        // A long looping run on a busy machine draws few frames a second, and its moves wait for them.
-        { timeout: 180_000 },
+    const aMemory: MemoryRep[] = [];
+    const aChunkTable = [
+      "| chunk | gzip KiB |",
+      "|---|---|",
+      ...aChunks.map((aChunk) => `| ${aChunk.file} | ${aChunk.kib} |`),
+    ].join("\n");
+    // Written after the timings and again after each memory pass, so that a late failure keeps them.
+    const save = (): string => {
+      const aTable = table(aThrottles, aMemory, aOptions.reps);
+      mkdirSync(join(ROOT, "test-results"), { recursive: true });
+      writeFileSync(
+        OUT,
+        JSON.stringify(
+          {
+            options: aOptions,
+            minutes: round((Date.now() - aStarted) / 60000),
+            runs: aRuns.map((aStep) => aStep.index),
+            chunks: aChunks,
+            throttles: aThrottles,
+            memory: aMemory,
+          },
+          null,
+          2,
+        ) + "\n",
       );
-      const aFrames = await stopFrames(aPage);
-      const aResultMs = await resultFrameMs(aPage, aResultIndex);
-      const aSprites = await aPage.evaluate(() => window.vxTestHook!.challenge.spriteCount());
-      const aWon = (await countEvents(aPage, "WINNING_CHALLENGE")) > aWins;
-      // The hook's own log of every bus event is the benchmark's instrument, not the game's memory.
-      await aPage.evaluate(() => {
-        window.vxTestHook!.events.length = 0;
-      });
-      aRuns.push({
-        challenge: aStep.index,
-        firstFrameMs: aFirst,
-        program: aStep.text,
-        resultFrameMs: aResultMs,
-        frames: aFrames,
-        heapMb: await heapMb(aPage),
-        sprites: aSprites,
-        won: aWon,
-      });
-      console.log(
-        `challenge ${aStep.index}: first frame ${aFirst} ms, ${aWon ? "won" : "NOT WON"}, result window ${aResultMs} ms, frame p50 ${figures(aFrames).p50} ms`,
-      );
-    }
-    for (const aStep of aPlan) {
-      aLater.push({
-        challenge: aStep.index,
-        firstFrameMs: await openChallenge(aPage, aStep.name, aStep.chapter, aStep.number),
-      });
-    }
-    const aHeapAfterLater = await heapMb(aPage);
-    // The first challenge once more: its result window opened and closed 31 times.
-    const aFirstStep = aPlan[0];
-    let aWindowHeap: Awaited<ReturnType<typeof openWindowRepeatedly>> | null = null;
-    if (aFirstStep) {
-      await openChallenge(aPage, aFirstStep.name, aFirstStep.chapter, aFirstStep.number);
-      await aPage.waitForTimeout(300);
-      aWindowHeap = await openWindowRepeatedly(aPage, aFirstStep.program, ["MoveLeft"], CHALLENGES);
-    }
-
-    const aAllFrames = aRuns.flatMap((aRun) => aRun.frames);
-    const aSpriteCounts = aRuns.map((aRun) => aRun.sprites);
-    const aSpriteMedian = percentile(aSpriteCounts, 0.5);
-    const aBareMs = Math.max(5000, aAllFrames.reduce((a, b) => a + b, 0) / Math.max(1, aRuns.length));
-    const aBarePage = await aBrowser.newPage({ viewport: VIEWPORT });
-    const aBare = await barePage(aBarePage, aBase, aSpriteMedian, aBareMs, VIEWPORT);
-    await aBarePage.close();
-    const aMenus = await measureMenus(aBrowser, aBase, VIEWPORT);
-    const aPixelRatios = await measurePixelRatios(aBrowser, aBase, VIEWPORT);
-
-    const aFirstVisits = aRuns.map((aRun) => aRun.firstFrameMs);
-    const aResultFrames = aRuns.map((aRun) => aRun.resultFrameMs);
-    const aLaterVisits = aLater.map((aVisit) => aVisit.firstFrameMs);
-    const aRunFigures = figures(aAllFrames);
-    const aBareFigures = figures(aBare);
-    const aSummary = {
-      challenges: aRuns.length,
-      skipped: aSkipped,
-      won: aRuns.filter((aRun) => aRun.won).length,
-      firstVisitMs: { max: Math.max(...aFirstVisits), p50: percentile(aFirstVisits, 0.5), target: 600 },
-      laterVisitMs: { max: Math.max(...aLaterVisits), p50: percentile(aLaterVisits, 0.5), target: 150 },
-      resultWindowMs: {
-        max: Math.max(...aResultFrames),
-        p50: percentile(aResultFrames, 0.5),
-        target: 100,
-      },
-      resultWindowHeapMb: aWindowHeap,
-      frameMs: {
-        runs: aRunFigures,
-        bare: aBareFigures,
-        bareSprites: aSpriteMedian,
-        p95Ratio: Math.round((aRunFigures.p95 / aBareFigures.p95) * 100) / 100,
-        target: 1.3,
-      },
-      heapMb: {
-        afterFirst: aRuns[0]?.heapMb,
-        afterLast: aRuns[aRuns.length - 1]?.heapMb,
-        afterSecondPass: aHeapAfterLater,
-        ratio:
-          aRuns.length > 0
-            ? Math.round((aRuns[aRuns.length - 1]!.heapMb / aRuns[0]!.heapMb) * 100) / 100
-            : null,
-        target: 1.15,
-      },
-      menus: aMenus,
-      pixelRatios: aPixelRatios,
+      writeFileSync(join(ROOT, "test-results", "bench.md"), aTable + "\n\n" + aChunkTable + "\n");
+      return aTable;
     };
-    mkdirSync(join(ROOT, "test-results"), { recursive: true });
-    writeFileSync(
-      OUT,
-      JSON.stringify(
-        {
-          summary: aSummary,
-          runs: aRuns.map((aRun) => ({ ...aRun, frames: figures(aRun.frames) })),
-          later: aLater,
-        },
-        null,
-        2,
-      ) + "\n",
-    );
-    console.log("\n" + JSON.stringify(aSummary, null, 2));
-    console.log("\nDetails in " + OUT);
+    save();
+    for (let aRep = 0; aRep < aOptions.memoryReps; aRep++) {
+      aMemory.push(await memoryRep(aBrowser, aBase, aSteps));
+      console.log(`memory rep ${aRep + 1}: ${JSON.stringify({ ...aMemory[aRep], textureMiB: undefined })}`);
+      save();
+    }
+    console.log("\n" + save() + "\n\n" + aChunkTable);
+    console.log(`\n${round((Date.now() - aStarted) / 60000)} min; details in ${OUT}`);
   } finally {
     await aBrowser.close();
     await aServer.close();

@@ -1,8 +1,9 @@
 // The menus' part of the benchmark: the home built and first drawn after start-up, a map opened from
-// a bubble tap to its first drawn frame (both with their pictures already in the browser), and the
-// frame times while a fling scrolls a map, against the bare renderer page with as many sprites.
+// a bubble tap to its first drawn frame (both with their pictures already in the browser), the main
+// thread's busy share while the home and a map stand still, and the frame times while a fling
+// scrolls a map, against the renderer's floor with as many sprites (in a context of its own).
 import type { Browser, Page } from "@playwright/test";
-import { barePage } from "./barePage";
+import { busyShare, throttle } from "./pageTools";
 
 interface Timing {
   screen: "home" | "map";
@@ -32,6 +33,8 @@ interface HookWindow {
 }
 
 export interface MenusFigures {
+  /** The main thread's busy share while nothing moves. */
+  idle: { home: number; map: number };
   homeAfterStartUpMs: { sinceHomeReady: number; sinceNavigation: number; target: number };
   homeAgainMs: { max: number; p50: number };
   mapOpenMs: { max: number; p50: number; samples: number[]; target: number };
@@ -44,7 +47,9 @@ export interface MenusFigures {
   };
 }
 
-const FLING_MS = 5000;
+const FLING_MS = 4000;
+const IDLE_MS = 3000;
+const MAP_VISITS = 3;
 
 function percentile(pValues: readonly number[], pShare: number): number {
   if (pValues.length === 0) return Number.NaN;
@@ -139,13 +144,21 @@ async function flingFrames(
   });
 }
 
+/**
+ * The menus at CPU throttle `pRate`, in a context of their own; `pFloor` draws the map's sprite
+ * count on the renderer's floor (none: the fling is not compared).
+ */
 export async function measureMenus(
   pBrowser: Browser,
   pBase: string,
   pViewport: { width: number; height: number },
+  pRate: number,
+  pFloor: ((pSprites: number) => Promise<number[]>) | null,
 ): Promise<MenusFigures> {
-  const aPage = await pBrowser.newPage({ viewport: pViewport });
+  const aContext = await pBrowser.newContext({ viewport: pViewport });
+  const aPage = await aContext.newPage();
   try {
+    await throttle(aPage, pRate);
     await aPage.addInitScript(() => {
       (window as unknown as Record<string, unknown>)["VX_TEST_HOOK"] = true;
     });
@@ -158,16 +171,19 @@ export async function measureMenus(
       await aPage.evaluate(() => (window as unknown as HookWindow).vxTestHook!.menus.timings[0]!.drawn!),
     );
     await settled(aPage, "home");
+    const aIdleHome = await busyShare(aPage, IDLE_MS);
 
     const aMaps: number[] = [];
     const aHomes: number[] = [];
-    for (let aVisit = 0; aVisit < 6; aVisit++) {
+    let aIdleMap = Number.NaN;
+    for (let aVisit = 0; aVisit < MAP_VISITS; aVisit++) {
       const aMapIndex = await timingCount(aPage);
       await click(aPage, await bubbleOne(aPage));
       const aMap = await drawnAfter(aPage, aMapIndex);
       // The first visit loads the map's pictures; the later ones find them in the browser.
       if (aVisit > 0) aMaps.push(aMap);
       await settled(aPage, "map");
+      if (aVisit === 0) aIdleMap = await busyShare(aPage, IDLE_MS);
       const aHomeIndex = await timingCount(aPage);
       await click(aPage, await homeButton(aPage));
       aHomes.push(await drawnAfter(aPage, aHomeIndex));
@@ -180,12 +196,12 @@ export async function measureMenus(
     const aSprites = await aPage.evaluate(() =>
       (window as unknown as HookWindow).vxTestHook!.menus.spriteCount(),
     );
-    const aBarePage = await pBrowser.newPage({ viewport: pViewport });
-    const aBare = await barePage(aBarePage, pBase, aSprites, FLING_MS, pViewport);
-    await aBarePage.close();
+    await aContext.close();
+    const aBare = pFloor ? await pFloor(aSprites) : [];
     const aMapFigures = frameFigures(aFrames);
     const aBareFigures = frameFigures(aBare);
     const aFigures: MenusFigures = {
+      idle: { home: aIdleHome, map: aIdleMap },
       homeAfterStartUpMs: { sinceHomeReady: aSinceReady, sinceNavigation: aSinceNavigation, target: 300 },
       homeAgainMs: { max: Math.max(...aHomes), p50: percentile(aHomes, 0.5) },
       mapOpenMs: { max: Math.max(...aMaps), p50: percentile(aMaps, 0.5), samples: aMaps, target: 300 },
@@ -200,6 +216,6 @@ export async function measureMenus(
     console.log("menus: " + JSON.stringify(aFigures));
     return aFigures;
   } finally {
-    await aPage.close();
+    await aContext.close();
   }
 }

@@ -1,5 +1,10 @@
 import { CodeManager } from "../challenge/CodeManager";
 import { Application, Container, type Text } from "pixi.js";
+// The drawing kinds the screens use, registered before the renderer is made: a renderer takes the
+// kinds known when it starts, and the challenge's own chunk (with the tiling floor) comes later.
+import "pixi.js/graphics";
+import "pixi.js/sprite-tiling";
+import "pixi.js/text";
 import { AuthenticationManager, type VXLoginPage } from "../../auth/AuthenticationManager";
 import { SheetAnimation } from "../../kv/display/SheetAnimation";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
@@ -24,6 +29,8 @@ import type {
 import { GlobalsContext } from "../GlobalsContext";
 import { TestHookSeams } from "./TestHookSeams";
 import { RendererTextures } from "./RendererTextures";
+import { RenderOnDemand } from "./RenderOnDemand";
+import { GameClock } from "../../kv/time/GameClock";
 import { VXUtils } from "../VXUtils";
 
 const LOADING_BANANA = "img/loading_banana";
@@ -75,6 +82,8 @@ export class BrowserGameServices implements VXGameServices {
       .then(
         () => {
           TestHookSeams.rendererMade(aApp);
+          // A test's stepped clock draws every frame itself.
+          if (!GameClock.driven) RenderOnDemand.install(aApp);
           pOnReady(aApp);
         },
         (pError: unknown) => console.error("The renderer could not start:", pError),
@@ -148,6 +157,16 @@ export class BrowserGameServices implements VXGameServices {
 
   createCodeManager(pJsonName: string, pRoot: Container, pApp: Application): VXCodeManagerLike | undefined {
     return new CodeManager(pJsonName, pRoot, pApp);
+  }
+
+  prefetchChallenge(): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        CodeManager.loadParts().catch((pError: unknown) =>
+          console.error("The challenge's code could not be fetched ahead:", pError),
+        );
+      }, 0),
+    );
   }
 
   createAuthManager(): VXAuthManagerLike {

@@ -281,6 +281,8 @@ export class GameManager {
       const aHome = this.mServices.createHomeManager(this.mApp, this.mContainer);
       this.mStage.home = this.mStage.made(new HomeScreen(aHome));
       EventManager.dispatchEvent(Events.HOME_LOADED, this);
+      // While the child looks at the home, the challenge's code comes in.
+      this.mServices.prefetchChallenge?.();
     });
   }
 

@@ -98,6 +98,8 @@ export interface VXGameServices {
   createMapManager(pApp: Application, pRoot: Container): VXMapManagerLike;
   /** Nothing while the challenge world cannot open one. */
   createCodeManager(pJsonName: string, pRoot: Container, pApp: Application): VXCodeManagerLike | undefined;
+  /** Fetches the challenge's drawing code after the frame now being built is drawn, ahead of a first challenge. */
+  prefetchChallenge?(): void;
   createAuthManager(): VXAuthManagerLike;
   /**
    * Start-up cannot go on: the page's message with its button to try again takes the loading

@@ -4,6 +4,7 @@ import {
   Container,
   Sprite,
   Text,
+  ViewContainer,
   type Texture,
   type TextureSource,
   type TextStyle,
@@ -16,7 +17,7 @@ import { GlobalsContext } from "../GlobalsContext";
 import { Dictionary } from "../../dictionary/Dictionary";
 import { SoundManager } from "../SoundManager";
 import { VXUtils } from "../VXUtils";
-import { CodeUIManager } from "../program/CodeUIManager";
+import { CODE_UI_NAME } from "../program/CodeUINames";
 import { ChallengeTestHook, type VXChallengeHookApi } from "../challenge/ChallengeTestHook";
 import { ResultTestHook, type VXResultHookApi } from "../result/ResultTestHook";
 import { ClockDrive } from "./ClockDrive";
@@ -144,6 +145,14 @@ export interface VXCounts {
   busListeners: number;
 }
 
+/** What the renderer draws now: for the benchmark. */
+export interface VXDrawingFigures {
+  /** MiB the uploaded picture sources take on the GPU (four bytes a pixel, one level). */
+  textureMiB: number;
+  /** Screens of pixels that the visible drawn objects cover, clipped to the canvas (overlaps counted each time). */
+  pixelScreens: number;
+}
+
 /** What a browser test can reach while the hook is on. */
 export interface VXTestHookApi {
   readonly events: VXSeenEvent[];
@@ -169,6 +178,8 @@ export interface VXTestHookApi {
   readonly clock: VXClockHookApi;
   /** Null before the renderer exists. */
   counts(): VXCounts | null;
+  /** The GPU's picture memory and the pixel area drawn; null before the renderer exists. */
+  drawing(): VXDrawingFigures | null;
   /** Pictures asked for that have neither arrived nor failed yet. */
   picturesLoading(): number;
   /**
@@ -176,6 +187,8 @@ export interface VXTestHookApi {
    * (bytes, and the game's pictures among them by size); null before the renderer exists.
    */
   density(): VXDensityReading | null;
+  /** Frames the game's renderer has drawn so far. */
+  renders(): number;
   /** The home, the map and the pop-ups as drawn. */
   readonly menus: VXMenusHookApi;
   /** Every text on the stage, as the renderer drew it. */
@@ -234,8 +247,17 @@ export class TestHook {
     if (!pWindow || !TestHookSeams.isEnabled(pWindow)) return undefined;
     const aClock = TestHook.startClock(pWindow[TestHookSeams.TIME_SCALE_NAME]);
     const aApps: Application[] = [];
+    let aRenders = 0;
     TestHookSeams.onRenderer = (pApp) => {
       aApps.push(pApp);
+      const aRenderer = pApp.renderer as unknown as { render?(...pArgs: unknown[]): unknown } | undefined;
+      const aRender = typeof aRenderer?.render === "function" ? aRenderer.render.bind(aRenderer) : null;
+      if (aRenderer && aRender) {
+        aRenderer.render = (...pArgs: unknown[]) => {
+          aRenders++;
+          return aRender(...pArgs);
+        };
+      }
       if (aClock) ClockDrive.adopt(pApp, aClock);
     };
     const aStage = (): Container | undefined => aApps[aApps.length - 1]?.stage;
@@ -308,11 +330,16 @@ export class TestHook {
         const aApp = aApps[aApps.length - 1];
         return aApp ? TestHook.counts(aApp) : null;
       },
+      drawing: () => {
+        const aApp = aApps[aApps.length - 1];
+        return aApp ? TestHook.drawing(aApp) : null;
+      },
       picturesLoading: () => aPicturesLoading,
       density: () => {
         const aApp = aApps[aApps.length - 1];
         return aApp ? TestHook.density(aApp) : null;
       },
+      renders: () => aRenders,
       menus: aMenus.api(),
       stageTexts: () => {
         const aApp = aApps[aApps.length - 1];
@@ -335,7 +362,7 @@ export class TestHook {
 
   /** The programming area on the stage, unless it is being torn down. */
   private static area(pStage: Container | undefined): VXDescribedArea | null {
-    const aFound = pStage?.getChildByLabel(CodeUIManager.NAME, true) as VXDescribedArea | null | undefined;
+    const aFound = pStage?.getChildByLabel(CODE_UI_NAME, true) as VXDescribedArea | null | undefined;
     return aFound && !aFound.destroyed && !aFound.isDestracted ? aFound : null;
   }
 
@@ -453,6 +480,37 @@ export class TestHook {
    */
   private static freshWidth(pText: string, pStyle: TextStyle): number {
     return CanvasTextMetrics.measureText(pText, pStyle, undefined, 0 as unknown as boolean).width;
+  }
+
+  private static drawing(pApp: Application): VXDrawingFigures {
+    const aTextures = pApp.renderer.texture;
+    // The renderer's list keeps an empty place for a source it let go of.
+    const aSources: readonly TextureSource[] = (
+      "managedTextures" in aTextures ? aTextures.managedTextures : []
+    ).filter((aSource): aSource is TextureSource => aSource !== null && aSource !== undefined);
+    const aBytes = aSources.reduce((aSum, aSource) => aSum + aSource.pixelWidth * aSource.pixelHeight * 4, 0);
+    return {
+      textureMiB: Math.round((aBytes / 1048576) * 100) / 100,
+      pixelScreens: Math.round(TestHook.pixelScreens(pApp) * 100) / 100,
+    };
+  }
+
+  /** The pixel area the renderer fills for the visible drawn objects, in screens. */
+  private static pixelScreens(pApp: Application): number {
+    const aScreen = pApp.screen;
+    let aCovered = 0;
+    const visit = (pObject: Container): void => {
+      if (!pObject.visible || pObject.alpha <= 0 || !pObject.renderable) return;
+      if (pObject instanceof ViewContainer) {
+        const aBounds = pObject.getBounds();
+        const aWidth = Math.min(aScreen.right, aBounds.maxX) - Math.max(aScreen.left, aBounds.minX);
+        const aHeight = Math.min(aScreen.bottom, aBounds.maxY) - Math.max(aScreen.top, aBounds.minY);
+        if (aWidth > 0 && aHeight > 0) aCovered += aWidth * aHeight;
+      }
+      for (const aChild of pObject.children) visit(aChild);
+    };
+    visit(pApp.stage);
+    return aCovered / (aScreen.width * aScreen.height);
   }
 
   /** Draws one standard text on a canvas of its own inside "game", once the font has arrived. */

@@ -112,9 +112,10 @@ export class ChallengeTestHook {
     const aScene = sceneNow();
     const aTiming = this.mTimings[this.mTimings.length - 1];
     if (!aScene || aScene !== pSender || !aTiming || aTiming.drawn !== null) return;
+    // Stamped at the animation frame after that render: the frame's texture uploads are then done.
     aScene.onRender = () => {
-      aTiming.drawn = performance.now();
       aScene.onRender = null;
+      requestAnimationFrame(() => (aTiming.drawn = performance.now()));
     };
   }
 

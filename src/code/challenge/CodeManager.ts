@@ -110,10 +110,17 @@ export class CodeManager {
 
   /** The drawn parts' module, loaded once for the app's lifetime. */
   static loadParts(): Promise<typeof ChallengeParts> {
-    CodeManager.mPartsLoad ??= import("./ChallengeParts").then((pModule) => {
-      CodeManager.mParts = pModule.ChallengeParts;
-      return pModule.ChallengeParts;
-    });
+    // A fetch that failed (one made ahead on a poor network) is made again by the next caller.
+    CodeManager.mPartsLoad ??= import("./ChallengeParts").then(
+      (pModule) => {
+        CodeManager.mParts = pModule.ChallengeParts;
+        return pModule.ChallengeParts;
+      },
+      (pError: unknown) => {
+        CodeManager.mPartsLoad = undefined;
+        throw pError;
+      },
+    );
     return CodeManager.mPartsLoad;
   }
 

@@ -1,4 +1,5 @@
 import { Container } from "pixi.js";
+import { CODE_UI_NAME } from "./CodeUINames";
 import { EventManager } from "../../kv/events/EventManager";
 import type { EventBase } from "../../kv/events/EventBase";
 import { JsonLoader } from "../../kv/JsonLoader";
@@ -31,7 +32,7 @@ export type { VXReleaseTarget } from "./DragInput";
  * pause, a reset, a jump start and a run's end do across the parts.
  */
 export class CodeUIManager extends Container {
-  static readonly NAME = "CodeUIManager";
+  static readonly NAME = CODE_UI_NAME;
   static readonly PROGRAMMING_AREA_JSON = "json/programming_area_skin.json";
   static readonly COMMAND_INDEX_ON_CONTAINER = AREA_LAYOUT.cell.command;
   static readonly STRIP_X = AREA_LAYOUT.strip.x;

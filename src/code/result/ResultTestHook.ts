@@ -44,7 +44,8 @@ export class ResultTestHook {
     const aBefore = aStage.onRender;
     aStage.onRender = (pRenderer) => {
       if (!this.window(aStage)) return;
-      aTiming.drawn = performance.now();
+      // The animation frame after this render: its texture uploads are then done.
+      requestAnimationFrame(() => (aTiming.drawn = performance.now()));
       aStage.onRender = aBefore ?? null;
       aBefore?.(pRenderer);
     };

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "./items/rendererInNode";
-import { Container, Texture, type TilingSprite } from "pixi.js";
+import {
+  Container,
+  Point,
+  Texture,
+  TextureSource,
+  type Graphics,
+  type Sprite,
+  type TilingSprite,
+} from "pixi.js";
 import type { SheetAnimation } from "../../kv/display/SheetAnimation";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { BackgroundManager } from "./BackgroundManager";
@@ -170,12 +178,93 @@ describe("SceneBackground: drawing", () => {
     expect([aCentre.children[1]!.x, aCentre.children[1]!.y]).toEqual([0, -500]);
   });
 
+  it("lets go of the sky's drawing with the background: a challenge's close leaves none behind", () => {
+    loadAll();
+    const aBackground = managerFor(3000).getBackground();
+    const aSky = aBackground.getChildByLabel("sky") as Graphics;
+    const aDrawing = aSky.context;
+    aBackground.destract();
+    expect(aSky.destroyed).toBe(true);
+    expect(aDrawing.destroyed).toBe(true);
+  });
+
   it("leaves everything where it is on the camera's parallax step", () => {
     loadAll();
     const aBackground = managerFor(3000).getBackground();
     const aBefore = aBackground.children.map((aChild) => [aChild.x, aChild.y]);
     aBackground.tick(12, -1);
     expect(aBackground.children.map((aChild) => [aChild.x, aChild.y])).toEqual(aBefore);
+  });
+});
+
+describe("SceneBackground: nothing drawn under an opaque front", () => {
+  /** Pictures the size of the shipped ones: a 4000 x 700 base and 1300 x 1000 fronts. */
+  function loadSized(): TextureSource {
+    loadAll();
+    const aBase = new TextureSource({ width: 4000, height: 700 });
+    GlobalsContext.recourcesHash[SKIN.base.base_background] = new Texture({ source: aBase });
+    for (let i = 1; i <= 5; i++) {
+      const aFront = new TextureSource({ width: 1300, height: 1000 });
+      GlobalsContext.recourcesHash[`img/backgrounds/scene_0${i}_front.png`] = new Texture({ source: aFront });
+    }
+    return aBase;
+  }
+
+  function strips(pBackground: Container, pPrefix: string): number[][] {
+    return pBackground.children
+      .filter((aChild) => aChild.label.startsWith(pPrefix))
+      .map((aChild) => {
+        const aFrame = (aChild as Sprite).texture.frame;
+        return [aChild.x, aChild.x + aFrame.width, aFrame.x];
+      });
+  }
+
+  it.each([
+    // Fronts 2 and 4 hide what is behind them; front 3 has its trees behind it, seen through a gap.
+    [
+      "in the middle",
+      3000,
+      [
+        [-2000, -1950, 0],
+        [-650, 650, 1350],
+        [1950, 2000, 3950],
+      ],
+    ],
+    // Only the first two fronts: the base shows left of them.
+    [
+      "at the landscape's start",
+      1200,
+      [
+        [-2000, -650, 0],
+        [1950, 2000, 3950],
+      ],
+    ],
+  ])("draws the base picture only where the fronts leave it open, %s", (_pName, pPixel, pStrips) => {
+    loadSized();
+    const aBackground = managerFor(pPixel).getBackground();
+    expect(strips(aBackground, "base_background")).toEqual(pStrips);
+    // The sky: whole above the fronts, and below their top edge only where the base shows too.
+    const aSky = aBackground.getChildByLabel("sky") as Graphics;
+    const aSkyBounds = aSky.getLocalBounds();
+    expect([aSkyBounds.x, aSkyBounds.y, aSkyBounds.width, aSkyBounds.height]).toEqual([
+      -2600, -812.5, 5200, 625,
+    ]);
+    expect(aSky.containsPoint(new Point(pStrips[1]![0]! + 10, -300))).toBe(true);
+    expect(aSky.containsPoint(new Point(-1300, -600))).toBe(true);
+    expect(aSky.containsPoint(new Point(pPixel === 3000 ? -1300 : 0, -300))).toBe(false);
+    expect(
+      aBackground.children.map((aChild) => aChild.label).slice(pStrips.length, pStrips.length + 2),
+    ).toEqual(["sky", pPixel === 3000 ? "scene_03" : "scene_01"]);
+  });
+
+  it("lets go of the strips' textures when it closes, and keeps the pictures", () => {
+    const aBase = loadSized();
+    const aViews = aBase.listenerCount("resize");
+    const aBackground = managerFor(3000).getBackground();
+    expect(aBase.listenerCount("resize")).toBe(aViews + 3);
+    aBackground.destract();
+    expect(aBase.listenerCount("resize")).toBe(aViews);
+    expect(aBase.destroyed).toBe(false);
   });
 });
 

@@ -20,4 +20,25 @@ export class BackgroundRules {
   static sceneKey(pIndex: number): string {
     return BackgroundRules.IMAGE_PREFIX + pIndex;
   }
+
+  /**
+   * The parts of the span [from, to] that no cover span hides, left to right: what a layer behind
+   * opaque pictures still has to draw. Covers may overlap and reach past the span.
+   */
+  static uncovered(
+    pFrom: number,
+    pTo: number,
+    pCovers: readonly (readonly [number, number])[],
+  ): [number, number][] {
+    const aCovers = pCovers.filter(([aStart, aEnd]) => aEnd > aStart).sort((a, b) => a[0] - b[0]);
+    const aParts: [number, number][] = [];
+    let aAt = pFrom;
+    for (const [aStart, aEnd] of aCovers) {
+      if (aStart >= pTo) break;
+      if (aStart > aAt) aParts.push([aAt, aStart]);
+      aAt = Math.max(aAt, aEnd);
+    }
+    if (aAt < pTo) aParts.push([aAt, pTo]);
+    return aParts;
+  }
 }

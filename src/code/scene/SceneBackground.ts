@@ -1,4 +1,4 @@
-import { Container, Graphics, Sprite, Texture, TilingSprite } from "pixi.js";
+import { Container, Graphics, Rectangle, Sprite, Texture, TilingSprite } from "pixi.js";
 import { Globals } from "../../kv/Globals";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { SheetAnimation } from "../../kv/display/SheetAnimation";
@@ -26,6 +26,7 @@ export class SceneBackground extends Container {
   /** Display names, for the browser tests. */
   static readonly NAME = "scene_background";
   static readonly FLOOR_NAME = "floor";
+  static readonly FRONT_SUFFIX = "_front";
 
   private mBase: Readonly<Record<string, string>> | undefined;
   private mScenes: Readonly<Record<string, readonly BGAnimationVO[]>> | undefined;
@@ -35,6 +36,10 @@ export class SceneBackground extends Container {
   private mPrevFront: Container | undefined;
   private mNextFront: Container | undefined;
   private mFloor: TilingSprite | undefined;
+  /** Where opaque front pictures lie, in this container's coordinates. */
+  private mFrontPictures: Rectangle[] = [];
+  /** The base picture's strips, made for this background and destroyed with it. */
+  private mStrips: Texture[] = [];
 
   constructor(
     pIndex: number,
@@ -59,23 +64,64 @@ export class SceneBackground extends Container {
     return this.mAnimations;
   }
 
+  /**
+   * The fronts first, then underneath them the base picture and the sky, each drawn only where no
+   * opaque front hides it: every pixel drawn twice costs a cheap phone's frame time.
+   */
   initBackground(pIndex: number): void {
-    const aBasePath = this.mBase?.[SceneBackground.BASE_BACKGROUND_NAME];
-    if (aBasePath !== undefined) {
-      const aBase = new Sprite(ResourceTexture.get(aBasePath));
-      aBase.label = SceneBackground.BASE_BACKGROUND_NAME;
-      aBase.position.set(SceneBackground.START_X_BASE_OFFSET, SceneBackground.BASE_BACKGROUND_Y_OFFSET);
-      this.addChild(aBase);
-    }
+    this.setSceneFrontItems(pIndex);
     const aWidth = BackgroundRules.SCREEN_WIDTH_SIZE;
     const aCell = GlobalsContext.CELL_SIZE;
-    const aSky = new Graphics()
-      .rect(-2 * aWidth, -6.5 * aCell, 4 * aWidth, 5 * aCell)
-      .fill({ color: SceneBackground.SKY_COLOR });
+    const aSky = new Graphics();
+    const aSkyTop = -6.5 * aCell;
+    const aSkyBottom = aSkyTop + 5 * aCell;
+    const aFrontsTop = Math.max(aSkyTop, Math.min(aSkyBottom, this.frontsTop()));
+    if (aFrontsTop > aSkyTop) aSky.rect(-2 * aWidth, aSkyTop, 4 * aWidth, aFrontsTop - aSkyTop);
+    for (const [aFrom, aTo] of this.uncovered(-2 * aWidth, 2 * aWidth, aFrontsTop, aSkyBottom)) {
+      aSky.rect(aFrom, aFrontsTop, aTo - aFrom, aSkyBottom - aFrontsTop);
+    }
+    aSky.fill({ color: SceneBackground.SKY_COLOR });
     aSky.label = "sky";
-    this.addChild(aSky);
-    this.setSceneFrontItems(pIndex);
+    this.addChildAt(aSky, 0);
+    const aBasePath = this.mBase?.[SceneBackground.BASE_BACKGROUND_NAME];
+    if (aBasePath !== undefined) this.addBase(ResourceTexture.get(aBasePath));
     this.setTiles();
+  }
+
+  /** The base picture in the strips that the fronts leave open, the first one named as the picture. */
+  private addBase(pTexture: Texture): void {
+    const aLeft = SceneBackground.START_X_BASE_OFFSET;
+    const aTop = SceneBackground.BASE_BACKGROUND_Y_OFFSET;
+    const aFrame = pTexture.frame;
+    const aStrips = this.uncovered(aLeft, aLeft + pTexture.width, aTop, aTop + pTexture.height);
+    for (const [aAt, [aFrom, aTo]] of aStrips.entries()) {
+      const aWhole = aFrom === aLeft && aTo === aLeft + pTexture.width;
+      let aTexture = pTexture;
+      if (!aWhole) {
+        aTexture = new Texture({
+          source: pTexture.source,
+          frame: new Rectangle(aFrame.x + aFrom - aLeft, aFrame.y, aTo - aFrom, aFrame.height),
+        });
+        this.mStrips.push(aTexture);
+      }
+      const aBase = new Sprite(aTexture);
+      aBase.label = SceneBackground.BASE_BACKGROUND_NAME + (aAt === 0 ? "" : "_" + (aAt + 1));
+      aBase.position.set(aFrom, aTop);
+      this.addChildAt(aBase, aAt);
+    }
+  }
+
+  /** The spans of [from, to] that no opaque front hides over the whole height from `pTop` to `pBottom`. */
+  private uncovered(pFrom: number, pTo: number, pTop: number, pBottom: number): [number, number][] {
+    const aCovers = this.mFrontPictures
+      .filter((aPicture) => aPicture.y <= pTop && aPicture.y + aPicture.height >= pBottom)
+      .map((aPicture): [number, number] => [aPicture.x, aPicture.x + aPicture.width]);
+    return BackgroundRules.uncovered(pFrom, pTo, aCovers);
+  }
+
+  /** The highest top edge of the opaque fronts; the sky above it is never hidden. */
+  private frontsTop(): number {
+    return Math.max(...this.mFrontPictures.map((aPicture) => aPicture.y), Number.NEGATIVE_INFINITY);
   }
 
   /** The centre front, then the one before it and the one after it where the landscape has them. */
@@ -183,8 +229,12 @@ export class SceneBackground extends Container {
     this.mFloor = undefined;
     this.mCenterFront = this.mPrevFront = this.mNextFront = undefined;
     this.parent?.removeChild(this);
-    // Pictures stay in the resource table for the next challenge; only the display objects go.
-    this.destroy({ children: true, texture: false, textureSource: false });
+    // Pictures stay in the resource table for the next challenge; only the display objects go, the
+    // sky's drawing with them (options without `context` would keep a drawing's context alive).
+    this.destroy({ children: true, context: true, texture: false, textureSource: false });
+    for (const aStrip of this.mStrips) aStrip.destroy(false);
+    this.mStrips = [];
+    this.mFrontPictures = [];
   }
 
   private addFront(pIndex: number, pX: number): Container {
@@ -193,7 +243,24 @@ export class SceneBackground extends Container {
     aFront.label = aKey;
     aFront.position.set(pX, 0);
     this.addChild(aFront);
-    this.addItems(aFront, this.mScenes?.[aKey] ?? []);
+    const aList = this.mScenes?.[aKey] ?? [];
+    this.addItems(aFront, aList);
+    this.noteFrontPicture(aFront, aKey, aList);
     return aFront;
+  }
+
+  /**
+   * Keeps where a front's own picture lies, in the background's coordinates, when it hides what is
+   * behind it: the landscape's front pictures are opaque, except those with a decoration listed
+   * before them, which shows through a gap in the picture.
+   */
+  private noteFrontPicture(pFront: Container, pKey: string, pList: readonly BGAnimationVO[]): void {
+    const aFirst = pList[0];
+    if (!aFirst || aFirst.isAnimated || aFirst.name !== pKey + SceneBackground.FRONT_SUFFIX) return;
+    if (!ResourceTexture.isLoaded(aFirst.url)) return;
+    const aTexture = ResourceTexture.get(aFirst.url);
+    this.mFrontPictures.push(
+      new Rectangle(pFront.x + aFirst.position.x, aFirst.position.y, aTexture.width, aTexture.height),
+    );
   }
 }

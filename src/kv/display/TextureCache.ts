@@ -1,10 +1,10 @@
 import { Cache, Texture } from "pixi.js";
 
-/** The renderer's side of `Utils.removeAllTexture`, which stays free of the renderer itself. */
+/** The renderer's texture cache as the library empties it. */
 export class TextureCache {
   private constructor() {}
 
-  /** Destroys every texture the renderer has cached, pictures included, and empties the cache. */
+  /** Destroys every texture of the renderer's cache together with its picture, then empties it. */
   static removeAll(): void {
     const aCache = (Cache as unknown as { _cache?: Map<unknown, unknown> })._cache;
     if (aCache) {
