@@ -40,8 +40,8 @@ const FILES: DataFile[] = [
   { path: "json/programming_area_skin.json", outcome: "refused" },
   { path: "json/finish_window_skin.json", outcome: "refused" },
   { path: "json/background_skin.json", outcome: "refused" },
-  // The browser draws the half of a picture that came: the hero shows in part, and plays.
-  { path: "img/general/pombler_v7.png", outcome: "refused", cut: "plays on" },
+  // A picture cut short does not decode: the challenge is refused as for a missing one.
+  { path: "img/general/pombler_v7.png", outcome: "refused" },
   { path: "img/general/pombler_v7.json", outcome: "refused" },
   // Challenge 8 has its box on the ground, 9 hangs it from a balloon.
   { path: "img/general/treasure_box.png", outcome: "plays on", challenge: 8 },

@@ -150,12 +150,30 @@ for (const aSeed of SEEDS) {
       expect(aLoading, `step ${aStep}: no screen a child can use`).toBeLessThan(MOST_LOADING_STEPS);
       const aRoll = aRandom();
       if (aLook.screen === "login") {
-        // The child logs in again, or goes on as a guest.
-        if (aRandom() < 0.5) await page.locator("#cancel-btn").click();
-        else {
-          await page.locator("#username").fill(STUDENT.login);
-          await page.locator("#password").fill(STUDENT.password);
-          await page.locator("#login-btn").click();
+        // The child logs in again, or goes on as a guest. A login answered late (real time) may take
+        // the page away under the child's finger: that is no fault, while a page that stays and
+        // cannot be used is one.
+        const aAct = { timeout: 10_000 };
+        try {
+          if (aRandom() < 0.5) await page.locator("#cancel-btn").click(aAct);
+          else {
+            await page.locator("#username").fill(STUDENT.login, aAct);
+            await page.locator("#password").fill(STUDENT.password, aAct);
+            await page.locator("#login-btn").click(aAct);
+            // The page goes, or says why it stays.
+            await page.waitForFunction(
+              () =>
+                !document.querySelector("#login")?.classList.contains("showMe") ||
+                (document.querySelector("#text-error") as HTMLElement | null)?.style.visibility === "visible",
+              undefined,
+              aAct,
+            );
+          }
+        } catch (pError) {
+          const aStillThere = await page.evaluate(
+            () => document.querySelector("#login")?.classList.contains("showMe") === true,
+          );
+          if (aStillThere) throw pError;
         }
       } else if (aRoll < 0.45 && aLook.targets.length > 0) {
         const aAt = aLook.targets[Math.floor(aRandom() * aLook.targets.length)]!;

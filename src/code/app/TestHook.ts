@@ -431,6 +431,11 @@ export class TestHook {
       return new URL(aResource.src).pathname.replace(/^.*?\/img\//, "img/");
     if (aResource instanceof HTMLCanvasElement)
       return (PixelDensity.pathOf(aResource) ?? "a canvas") + " redrawn";
+    // A picture decoded off the main thread keeps no address: the file is the one its path asked for.
+    if (typeof ImageBitmap !== "undefined" && aResource instanceof ImageBitmap) {
+      const aPath = PixelDensity.pathOf(aResource);
+      if (aPath !== undefined) return PixelDensity.fileOf(aPath);
+    }
     return pSource.label || String(pSource.uid);
   }
 
