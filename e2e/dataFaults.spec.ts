@@ -1,8 +1,6 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { createServer, type LocalServer } from "../tools/server/createServer";
+import { resolve } from "node:path";
+import { useSchoolServer } from "./schoolServer";
 import { FAST, PATIENCE, waitForEvent, withHook } from "./hook";
 import { shortestProgram } from "./levels";
 import { centre, CHAPTERS, focusChapter, Pointer, settledHome, settledMap } from "./menusHarness";
@@ -107,26 +105,7 @@ class Fault {
   }
 }
 
-let aServer: LocalServer;
-let aBase: string;
-let aTmp: string;
-
-test.beforeAll(async () => {
-  aTmp = mkdtempSync(join(tmpdir(), "data-faults-e2e-"));
-  aServer = createServer({
-    dist: resolve("dist"),
-    accounts: { accounts: [] },
-    resultsFile: join(aTmp, "results.json"),
-    test: true,
-    log: () => undefined,
-  });
-  aBase = await aServer.listen(0, "127.0.0.1");
-});
-
-test.afterAll(async () => {
-  await aServer.close();
-  rmSync(aTmp, { recursive: true, force: true });
-});
+const aSchool = useSchoolServer("data-faults");
 
 /** The page with the hook on, the guest's progress stored once (a reload keeps what was stored since). */
 async function openPage(pPage: Page, pStartPage: string): Promise<void> {
@@ -138,7 +117,7 @@ async function openPage(pPage: Page, pStartPage: string): Promise<void> {
     localStorage.setItem("serv", location.origin + "/");
     localStorage.setItem("chapters", pProgress);
   }, storedProgress());
-  await pPage.goto(aBase + pStartPage);
+  await pPage.goto(aSchool.base + pStartPage);
 }
 
 /** From the home, chapter 1's map, as the child gets there. */

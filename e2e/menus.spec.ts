@@ -1,8 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { createServer, type LocalServer } from "../tools/server/createServer";
+import { useSchoolServer } from "./schoolServer";
 import {
   Pointer,
   VIEWPORTS,
@@ -20,26 +17,7 @@ import {
 } from "./menusHarness";
 import { PATIENCE } from "./hook";
 
-let aServer: LocalServer;
-let aBase: string;
-let aTmp: string;
-
-test.beforeAll(async () => {
-  aTmp = mkdtempSync(join(tmpdir(), "menus-e2e-"));
-  aServer = createServer({
-    dist: resolve("dist"),
-    accounts: { accounts: [] },
-    resultsFile: join(aTmp, "results.json"),
-    test: true,
-    log: () => undefined,
-  });
-  aBase = await aServer.listen(0, "127.0.0.1");
-});
-
-test.afterAll(async () => {
-  await aServer.close();
-  rmSync(aTmp, { recursive: true, force: true });
-});
+const aSchool = useSchoolServer("menus");
 
 /** Taps the bubble of `pNum` where it is drawn. */
 async function tapBubble(pPage: Page, pPointer: Pointer, pNum: number): Promise<void> {
@@ -61,7 +39,7 @@ for (const aViewport of VIEWPORTS) {
         // A long walk over several screens at real speed: a busy machine needs more than the default.
         test.slow();
         const aConsole: string[] = [];
-        let aHome = await openGame(page, aBase, { console: aConsole });
+        let aHome = await openGame(page, aSchool.base, { console: aConsole });
         const aPointer = new Pointer(page, aKind);
         expect(aHome.focus).toBe(1);
         expect(aHome.rowX).toBe(0);
@@ -118,7 +96,7 @@ for (const aViewport of VIEWPORTS) {
       }) => {
         // A long walk over several screens at real speed: a busy machine needs more than the default.
         test.slow();
-        await openGame(page, aBase, { progress: storedProgress([3]) });
+        await openGame(page, aSchool.base, { progress: storedProgress([3]) });
         const aPointer = new Pointer(page, aKind);
         await tapBubble(page, aPointer, 1);
         let aMap = await settledMap(page, 1);
@@ -194,7 +172,7 @@ for (const [i, aViewport] of VIEWPORTS.entries()) {
     test("a drag released over it flips nothing; a tap mutes, and the choice holds on the map and back", async ({
       page,
     }) => {
-      let aHome = await openGame(page, aBase);
+      let aHome = await openGame(page, aSchool.base);
       const aPointer = new Pointer(page, aKind);
       expect(aHome.mute).toMatchObject({ muted: false, shown: "img/buttons/unmuted.svg" });
       const aMute = centre(aHome.mute?.box);
@@ -226,7 +204,7 @@ test.describe("a map whose points do not come", () => {
   ]) {
     test(`${aCase.what} shows the banner and the home again, not a spinner`, async ({ page }) => {
       await page.route("**/json/map_01.json", (pRoute) => pRoute.fulfill(aCase.answer));
-      const aHome = await openGame(page, aBase);
+      const aHome = await openGame(page, aSchool.base);
       await new Pointer(page, "mouse").tap(centre(aHome.bubbles[0]?.box));
       await waitForEvent(page, "ON_MAP_POINTS_FAILED");
       const aAgain = await settledHome(page);
@@ -242,7 +220,7 @@ test.describe("where a map opens", () => {
   test("on the challenge last started in that chapter, and not on one of another chapter", async ({
     page,
   }) => {
-    await openGame(page, aBase, { progress: storedProgress([12, 5]) });
+    await openGame(page, aSchool.base, { progress: storedProgress([12, 5]) });
     const aPointer = new Pointer(page, "mouse");
     await tapBubble(page, aPointer, 1);
     let aMap = await settledMap(page, 1);
@@ -274,7 +252,7 @@ test.describe("one build per visit", () => {
   test("a second start-up answer while the home stands builds it once more, not on top of itself", async ({
     page,
   }) => {
-    const aFirst = await openGame(page, aBase);
+    const aFirst = await openGame(page, aSchool.base);
     const aSprites = await page.evaluate(() => window.vxTestHook!.menus.spriteCount());
     await page.evaluate(() => window.vxTestHook!.dispatch("ON_HOME_READY"));
     const aAgain = await settledHome(page);

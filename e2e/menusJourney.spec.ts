@@ -1,10 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { CatalogBuilder } from "../src/code/scene/CatalogBuilder";
 import { LevelChecker } from "../tools/levels/LevelChecker";
-import { createServer, type LocalServer } from "../tools/server/createServer";
+import { useSchoolServer } from "./schoolServer";
 import { FAST, PATIENCE, canvasOrigin, type VXAreaFigures } from "./hook";
 import type { VXAreaBox } from "../src/code/app/TestHook";
 import {
@@ -39,26 +38,7 @@ function shortestProgram(pGlobal: number): string[] {
   return aReport.solution!.names;
 }
 
-let aServer: LocalServer;
-let aBase: string;
-let aTmp: string;
-
-test.beforeAll(async () => {
-  aTmp = mkdtempSync(join(tmpdir(), "menus-journey-e2e-"));
-  aServer = createServer({
-    dist: resolve("dist"),
-    accounts: { accounts: [] },
-    resultsFile: join(aTmp, "results.json"),
-    test: true,
-    log: () => undefined,
-  });
-  aBase = await aServer.listen(0, "127.0.0.1");
-});
-
-test.afterAll(async () => {
-  await aServer.close();
-  rmSync(aTmp, { recursive: true, force: true });
-});
+const aSchool = useSchoolServer("menus-journey");
 
 function area(pPage: Page): Promise<Area | null> {
   return pPage.evaluate(() => window.vxTestHook!.area());
@@ -212,7 +192,7 @@ test("a new guest plays the 31 challenges in order from the home screen, and a r
 }) => {
   test.setTimeout(40 * 60_000);
   const aConsole: string[] = [];
-  await openGame(page, aBase, { console: aConsole, timeScale: FAST });
+  await openGame(page, aSchool.base, { console: aConsole, timeScale: FAST });
   const aPointer = new Pointer(page, "mouse");
   let aFinishes = 0;
   let aGlobal = 0;

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { createServer, type LocalServer } from "../tools/server/createServer";
+import { useSchoolServer } from "./schoolServer";
 import {
   Pointer,
   centre,
@@ -19,30 +16,7 @@ import {
 // The screens as a child sees them, in both languages, for a person to look at.
 const STUDENT = { login: "pip", password: "pear-tree-42", name: "Pip Sample" };
 
-let aServer: LocalServer;
-let aBase: string;
-let aTmp: string;
-
-test.beforeAll(async () => {
-  aTmp = mkdtempSync(join(tmpdir(), "menus-looks-e2e-"));
-  aServer = createServer({
-    dist: resolve("dist"),
-    accounts: {
-      accounts: [
-        { id: 7, login: STUDENT.login, password: STUDENT.password, name: STUDENT.name, email: null },
-      ],
-    },
-    resultsFile: join(aTmp, "results.json"),
-    test: true,
-    log: () => undefined,
-  });
-  aBase = await aServer.listen(0, "127.0.0.1");
-});
-
-test.afterAll(async () => {
-  await aServer.close();
-  rmSync(aTmp, { recursive: true, force: true });
-});
+const aSchool = useSchoolServer("menus-looks", [{ id: 7, ...STUDENT }]);
 
 async function shot(pPage: Page, pName: string): Promise<void> {
   await pPage.screenshot({ path: test.info().outputPath(pName + ".png") });
@@ -71,7 +45,7 @@ for (const aPage of [
     test("home: each bubble focused, completed, open and locked", async ({ page }) => {
       // A long walk over several screens at real speed: a busy machine needs more than the default.
       test.slow();
-      await openGame(page, aBase, { startPage: aPage.startPage, progress: storedProgress([12, 2]) });
+      await openGame(page, aSchool.base, { startPage: aPage.startPage, progress: storedProgress([12, 2]) });
       const aPointer = new Pointer(page, "mouse");
       const aStates = [];
       for (const aNum of [1, 2, 3, 4]) {
@@ -89,7 +63,10 @@ for (const aPage of [
 
       test("each map at the start, the middle and the end of its scroll", async ({ page }) => {
         test.setTimeout(300_000);
-        await openGame(page, aBase, { startPage: aPage.startPage, progress: storedProgress([12, 5, 9, 2]) });
+        await openGame(page, aSchool.base, {
+          startPage: aPage.startPage,
+          progress: storedProgress([12, 5, 9, 2]),
+        });
         const aPointer = new Pointer(page, "mouse");
         for (const aNum of [1, 2, 3, 4]) {
           const aHome = await focusChapter(page, aPointer, aNum);
@@ -113,8 +90,11 @@ for (const aPage of [
     });
 
     test("both pop-ups", async ({ page }) => {
-      await fetch(aBase + "__test/versions", { method: "POST", body: JSON.stringify({ Android: "1.0" }) });
-      const aHome = await openGame(page, aBase, { startPage: aPage.startPage });
+      await fetch(aSchool.base + "__test/versions", {
+        method: "POST",
+        body: JSON.stringify({ Android: "1.0" }),
+      });
+      const aHome = await openGame(page, aSchool.base, { startPage: aPage.startPage });
       const aPointer = new Pointer(page, "mouse");
       await aPointer.tap(centre(aHome.back?.box));
       await expect(page.locator("#login")).toHaveClass(/showMe/);
@@ -126,14 +106,20 @@ for (const aPage of [
       await expect.poll(async () => (await popUp(page)).type).toBe("LOG_OUT");
       await shot(page, "pop-up-log-out");
       // The update notice replaces the confirmation when the next home build hears of a new version.
-      await fetch(aBase + "__test/versions", { method: "POST", body: JSON.stringify({ Android: "9.0" }) });
+      await fetch(aSchool.base + "__test/versions", {
+        method: "POST",
+        body: JSON.stringify({ Android: "9.0" }),
+      });
       const aCancel = (await popUp(page)).buttons.find((aButton) => aButton.name === "pop_up_cancel_btn");
       await aPointer.tap(centre(aCancel?.box));
       await page.reload();
       await settledHome(page);
       await expect.poll(async () => (await popUp(page)).type).toBe("VERSION");
       await shot(page, "pop-up-update");
-      await fetch(aBase + "__test/versions", { method: "POST", body: JSON.stringify({ Android: "1.0" }) });
+      await fetch(aSchool.base + "__test/versions", {
+        method: "POST",
+        body: JSON.stringify({ Android: "1.0" }),
+      });
     });
   });
 }

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { createServer, type LocalServer } from "../tools/server/createServer";
+import { useSchoolServer } from "./schoolServer";
 import {
   Pointer,
   VIEWPORTS,
@@ -20,36 +17,13 @@ import {
 
 const STUDENT = { login: "pip", password: "pear-tree-42", name: "Pip Sample" };
 
-let aServer: LocalServer;
-let aBase: string;
-let aTmp: string;
-
-test.beforeAll(async () => {
-  aTmp = mkdtempSync(join(tmpdir(), "menus-popups-e2e-"));
-  aServer = createServer({
-    dist: resolve("dist"),
-    accounts: {
-      accounts: [
-        { id: 7, login: STUDENT.login, password: STUDENT.password, name: STUDENT.name, email: null },
-      ],
-    },
-    resultsFile: join(aTmp, "results.json"),
-    test: true,
-    log: () => undefined,
-  });
-  aBase = await aServer.listen(0, "127.0.0.1");
-});
-
-test.afterAll(async () => {
-  await aServer.close();
-  rmSync(aTmp, { recursive: true, force: true });
-});
+const aSchool = useSchoolServer("menus-popups", [{ id: 7, ...STUDENT }]);
 
 /** The server's version file and knobs for this test; the next test sets its own. */
 async function serverVersion(pVersions: unknown, pKnob?: Record<string, unknown>): Promise<void> {
-  await fetch(aBase + "__test/knobs", { method: "DELETE" });
-  await fetch(aBase + "__test/versions", { method: "POST", body: JSON.stringify(pVersions) });
-  if (pKnob) await fetch(aBase + "__test/knobs", { method: "POST", body: JSON.stringify(pKnob) });
+  await fetch(aSchool.base + "__test/knobs", { method: "DELETE" });
+  await fetch(aSchool.base + "__test/versions", { method: "POST", body: JSON.stringify(pVersions) });
+  if (pKnob) await fetch(aSchool.base + "__test/knobs", { method: "POST", body: JSON.stringify(pKnob) });
 }
 
 function button(pBoxes: { name: string; box: VXMenuBox }[], pName: string): { x: number; y: number } {
@@ -89,7 +63,7 @@ for (const aViewport of VIEWPORTS) {
         // A long walk over several screens at real speed: a busy machine needs more than the default.
         test.slow();
         await serverVersion({ iOS: "1.0", Android: "1.0" });
-        let aHome = await openGame(page, aBase);
+        let aHome = await openGame(page, aSchool.base);
         const aPointer = new Pointer(page, aKind);
         expect(aHome.back?.kind).toBe("student_login_btn");
         expect(aHome.userName).toBe("Guest");
@@ -163,7 +137,7 @@ for (const [i, aViewport] of VIEWPORTS.entries()) {
       page,
     }) => {
       await serverVersion({ iOS: "1.0", Android: "1.2" });
-      const aHome = await openGame(page, aBase);
+      const aHome = await openGame(page, aSchool.base);
       const aPointer = new Pointer(page, aKind);
       expect(aHome.version).toBe("1.15");
       const aPopUp = await shownPopUp(page, "VERSION");
@@ -203,7 +177,7 @@ test.describe("the version check", () => {
   ]) {
     test(`${aCase.what} raises nothing`, async ({ page }) => {
       await serverVersion(aCase.versions, aCase.knob);
-      await openGame(page, aBase);
+      await openGame(page, aSchool.base);
       await page.waitForFunction(() => (window.vxTestHook!.menus.home()?.versionAnswers ?? 0) >= 1);
       expect((await popUp(page)).shown).toBe(false);
       expect((await settledHome(page)).built).toBe(true);
@@ -218,7 +192,7 @@ test.describe("the version check", () => {
       await aHeld;
       await pRoute.fulfill({ body: JSON.stringify({ Android: "2.0" }), contentType: "application/json" });
     });
-    const aHome = await openGame(page, aBase);
+    const aHome = await openGame(page, aSchool.base);
     const aPointer = new Pointer(page, "mouse");
     await aPointer.tap(centre(aHome.bubbles[0]?.box));
     const aMap = await settledMap(page, 1);

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { createServer, type LocalServer } from "../tools/server/createServer";
+import { useSchoolServer } from "./schoolServer";
 import { advance, waitForEvent, withHook } from "./hook";
 
 // Random taps, drags and waits over every screen of the game, a student's: the home, the maps,
@@ -22,30 +19,7 @@ interface Look {
   targets: { x: number; y: number }[];
 }
 
-let aServer: LocalServer;
-let aBase: string;
-let aTmp: string;
-
-test.beforeAll(async () => {
-  aTmp = mkdtempSync(join(tmpdir(), "monkey-e2e-"));
-  aServer = createServer({
-    dist: resolve("dist"),
-    accounts: {
-      accounts: [
-        { id: 21, login: STUDENT.login, password: STUDENT.password, name: STUDENT.name, email: null },
-      ],
-    },
-    resultsFile: join(aTmp, "results.json"),
-    test: true,
-    log: () => undefined,
-  });
-  aBase = await aServer.listen(0, "127.0.0.1");
-});
-
-test.afterAll(async () => {
-  await aServer.close();
-  rmSync(aTmp, { recursive: true, force: true });
-});
+const aSchool = useSchoolServer("monkey", [{ id: 21, ...STUDENT }]);
 
 /** Which screen is up, and the places a child would tap on it, in page pixels. */
 function look(pPage: Page): Promise<Look> {
@@ -105,7 +79,7 @@ async function studentToken(): Promise<string> {
   const aForm = new FormData();
   aForm.append("user[login]", STUDENT.login);
   aForm.append("user[password]", STUDENT.password);
-  const aAnswer = await fetch(aBase + "users/token_sign_in.json", { method: "POST", body: aForm });
+  const aAnswer = await fetch(aSchool.base + "users/token_sign_in.json", { method: "POST", body: aForm });
   return ((await aAnswer.json()) as { auth_token: string }).auth_token;
 }
 
@@ -130,9 +104,9 @@ for (const aSeed of SEEDS) {
         localStorage.setItem("userName", pName);
         localStorage.setItem("userToken", pToken);
       },
-      [aToken, STUDENT.name, aBase] as const,
+      [aToken, STUDENT.name, aSchool.base] as const,
     );
-    await page.goto(aBase + "index.html");
+    await page.goto(aSchool.base + "index.html");
     await page.waitForFunction(() => window.vxTestHook !== undefined);
     await waitForEvent(page, "HOME_LOADED");
     const aViewport = page.viewportSize()!;

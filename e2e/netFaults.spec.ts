@@ -1,8 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { createServer, type LocalServer } from "../tools/server/createServer";
+import { useSchoolServer } from "./schoolServer";
 import { waitForEvent, withHook } from "./hook";
 
 // A school server that fails on purpose, as the child sees it: the page it lands on, the line on
@@ -10,38 +7,15 @@ import { waitForEvent, withHook } from "./hook";
 
 const STUDENT = { login: "lin.tester", password: "pw-only-in-this-test", name: "Lin Tester" };
 
-let aServer: LocalServer;
-let aBase: string;
-let aTmp: string;
-
 // A server of its own per test: each sets its own knobs.
-test.beforeEach(async () => {
-  aTmp = mkdtempSync(join(tmpdir(), "net-faults-e2e-"));
-  aServer = createServer({
-    dist: resolve("dist"),
-    accounts: {
-      accounts: [
-        { id: 12, login: STUDENT.login, password: STUDENT.password, name: STUDENT.name, email: null },
-      ],
-    },
-    resultsFile: join(aTmp, "results.json"),
-    test: true,
-    log: () => undefined,
-  });
-  aBase = await aServer.listen(0, "127.0.0.1");
-});
-
-test.afterEach(async () => {
-  await aServer.close();
-  rmSync(aTmp, { recursive: true, force: true });
-});
+const aSchool = useSchoolServer("net-faults", [{ id: 12, ...STUDENT }], true);
 
 async function knobs(pKnobs: Record<string, unknown>[]): Promise<void> {
-  await fetch(aBase + "__test/knobs", { method: "POST", body: JSON.stringify(pKnobs) });
+  await fetch(aSchool.base + "__test/knobs", { method: "POST", body: JSON.stringify(pKnobs) });
 }
 
 async function solutionsOnServer(): Promise<number[]> {
-  const aResults = (await (await fetch(aBase + "__test/results")).json()) as {
+  const aResults = (await (await fetch(aSchool.base + "__test/results")).json()) as {
     students: Record<string, { solutions: { challenge_id: number }[] }>;
   };
   return (aResults.students[STUDENT.login]?.solutions ?? []).map((aSolution) => aSolution.challenge_id);
@@ -67,10 +41,10 @@ async function openAs(pPage: Page, pStorage: Record<string, string>, pErrors: st
       localStorage.setItem("serv", pOrigin);
       for (const [aKey, aValue] of Object.entries(pStored)) localStorage.setItem(aKey, aValue);
     },
-    [pStorage, aBase] as const,
+    [pStorage, aSchool.base] as const,
   );
   const aStart = Date.now();
-  await pPage.goto(aBase + "index.html");
+  await pPage.goto(aSchool.base + "index.html");
   return aStart;
 }
 
@@ -130,7 +104,7 @@ test("a server that never answers leaves the child at most the wait on the loadi
     const aForm = new FormData();
     aForm.append("user[login]", STUDENT.login);
     aForm.append("user[password]", STUDENT.password);
-    const aAnswer = await fetch(aBase + "users/token_sign_in.json", { method: "POST", body: aForm });
+    const aAnswer = await fetch(aSchool.base + "users/token_sign_in.json", { method: "POST", body: aForm });
     return ((await aAnswer.json()) as { auth_token: string }).auth_token;
   })();
   const aStart = await openAs(
@@ -155,7 +129,7 @@ test("an upload that fails while the home is still being made is told once the h
   const aForm = new FormData();
   aForm.append("user[login]", STUDENT.login);
   aForm.append("user[password]", STUDENT.password);
-  const aLogin = await fetch(aBase + "users/token_sign_in.json", { method: "POST", body: aForm });
+  const aLogin = await fetch(aSchool.base + "users/token_sign_in.json", { method: "POST", body: aForm });
   const aToken = ((await aLogin.json()) as { auth_token: string }).auth_token;
   await knobs([{ route: "solutions", mode: "status", status: 500 }]);
   await openAs(
@@ -191,7 +165,7 @@ test("a full storage is told on the home, once, and the game plays on", async ({
   page.on("pageerror", (pError) => aErrors.push(pError.message));
   const aConsole: string[] = [];
   page.on("console", (pMessage) => aConsole.push(pMessage.text()));
-  await page.goto(aBase + "index.html");
+  await page.goto(aSchool.base + "index.html");
   await waitForEvent(page, "HOME_LOADED");
   await expect.poll(() => page.evaluate(() => window.vxTestHook!.errorBannerShown())).toBe(true);
   await page.screenshot({ path: ".tmp/net-faults-storage-full.png" });
