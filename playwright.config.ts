@@ -1,19 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-
-// Debian's Chromium, found in CHROMIUM_PATH or on PATH; never a downloaded browser.
-function chromiumPath(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? "").split(":")) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const p = join(dir, name);
-      if (existsSync(p)) return p;
-    }
-  }
-  return undefined;
-}
+import { chromiumPath } from "./tools/chromiumPath";
 
 const PORT = Number(process.env.E2E_PORT ?? 4319);
 

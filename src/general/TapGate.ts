@@ -30,4 +30,16 @@ export class TapGate {
     this.mPressed = false;
     return aWasPressed && !this.mIsRefused();
   }
+
+  /**
+   * The pointer listeners that feed the gate, by event name, for a button to put on and take off:
+   * `pOnRelease` hears the release over the button and asks `release()` whether it is a tap.
+   */
+  listeners(pOnRelease: () => void): [string, () => void][] {
+    return [
+      ["pointerdown", () => this.press()],
+      ["pointerupoutside", () => this.cancel()],
+      ["pointerup", pOnRelease],
+    ];
+  }
 }

@@ -40,7 +40,6 @@ export class ChapterBtn extends Container {
   private readonly mNum: number;
   private mData: ChapterVO;
   private mSwipe: Swipe | undefined;
-  private readonly mClickFunc: Handler;
   private readonly mImage: Sprite;
   private readonly mContainerChangeSize = new Container();
   private mBackground: Sprite | undefined;
@@ -61,13 +60,8 @@ export class ChapterBtn extends Container {
     this.mNum = pNum;
     this.mData = pData;
     this.label = "chapter_" + pNum;
-    this.mClickFunc = () => this.click();
     this.mGate = new TapGate(() => (this.mSwipe?.isMoving ?? false) || PopUpFactory.isShown);
-    this.mPointerHandlers = [
-      ["pointerdown", () => this.mGate.press()],
-      ["pointerupoutside", () => this.mGate.cancel()],
-      ["pointerup", this.mClickFunc],
-    ];
+    this.mPointerHandlers = this.mGate.listeners(() => this.click());
     this.mImage = this.initChapterImg();
     this.mContainerChangeSize.label = "chapter_size";
     this.initBtn(pNum === 1, pData);

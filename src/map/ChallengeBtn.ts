@@ -28,7 +28,6 @@ export class ChallengeBtn extends Container {
   private readonly mSwipe: Swipe | undefined;
   private readonly mPoint: VXMapPoint;
   private readonly mChapter: number;
-  private readonly mClickFunc: Handler;
   private mImage: Sprite | undefined;
   private mNumberText: Text | undefined;
   private readonly mGate: TapGate;
@@ -50,13 +49,8 @@ export class ChallengeBtn extends Container {
     this.mData = pData;
     this.mSwipe = pSwipe;
     this.label = "challenge_btn_" + pNum;
-    this.mClickFunc = () => this.click();
     this.mGate = new TapGate(() => (this.mSwipe?.isMoving ?? false) || PopUpFactory.isShown);
-    this.mPointerHandlers = [
-      ["pointerdown", () => this.mGate.press()],
-      ["pointerupoutside", () => this.mGate.cancel()],
-      ["pointerup", this.mClickFunc],
-    ];
+    this.mPointerHandlers = this.mGate.listeners(() => this.click());
     this.initBtn();
   }
 

@@ -50,6 +50,7 @@ import {
 } from "./pageTools";
 import { percentile, round, show, spread, type Spread } from "./stats";
 import type {} from "../../src/code/app/TestHook";
+import { chromiumPath } from "../chromiumPath";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const VIEWPORT = { width: 1334, height: 750 };
@@ -97,18 +98,6 @@ interface Step {
   chapter: number;
   number: number;
   program: unknown[];
-}
-
-function chromiumPath(): string | undefined {
-  const aFromEnv = process.env["CHROMIUM_PATH"];
-  if (aFromEnv && existsSync(aFromEnv)) return aFromEnv;
-  for (const aDir of (process.env["PATH"] ?? "").split(":")) {
-    for (const aName of ["chromium", "chromium-browser"]) {
-      const aPath = join(aDir, aName);
-      if (existsSync(aPath)) return aPath;
-    }
-  }
-  return undefined;
 }
 
 /** Chapter and number within the chapter of a challenge counted from 1 over all chapters. */

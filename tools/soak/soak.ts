@@ -4,12 +4,13 @@
 // whether the heap stayed flat after the first minute. Not part of the tests: `npm run soak`
 // (`-- --minutes N`, `-- --no-build`).
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 import { createServer } from "../server/createServer";
 import type {} from "../../src/code/app/TestHook";
+import { chromiumPath } from "../chromiumPath";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const OUT = join(ROOT, "test-results", "soak.json");
@@ -25,18 +26,6 @@ interface Sample {
   textureSources: number | null;
   busListeners: number | null;
   steps: number;
-}
-
-function chromiumPath(): string | undefined {
-  const aFromEnv = process.env["CHROMIUM_PATH"];
-  if (aFromEnv && existsSync(aFromEnv)) return aFromEnv;
-  for (const aDir of (process.env["PATH"] ?? "").split(":")) {
-    for (const aName of ["chromium", "chromium-browser"]) {
-      const aPath = join(aDir, aName);
-      if (existsSync(aPath)) return aPath;
-    }
-  }
-  return undefined;
 }
 
 function argNumber(pName: string, pFallback: number): number {

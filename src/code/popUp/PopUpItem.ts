@@ -168,11 +168,9 @@ export class PopUpItem implements VXPopUp {
    */
   protected listen(pButton: Sprite, pHandler: Handler): void {
     const aGate = new TapGate();
-    const aListeners: [string, Handler][] = [
-      ["pointerdown", () => aGate.press()],
-      ["pointerupoutside", () => aGate.cancel()],
-      ["pointerup", () => aGate.release() && pHandler()],
-    ];
+    const aListeners = aGate.listeners(() => {
+      if (aGate.release()) pHandler();
+    });
     this.mButtonListeners.set(pButton, aListeners);
     pButton.eventMode = "static";
     pButton.cursor = "pointer";
