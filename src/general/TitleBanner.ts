@@ -1,4 +1,4 @@
-import { Container, Graphics, type Text } from "pixi.js";
+import { Container, type DestroyOptions, Graphics, type Text } from "pixi.js";
 import { VXUtils } from "../code/VXUtils";
 import { GeneralConstants } from "./GeneralConstants";
 import { MenuPictures } from "./MenuPictures";
@@ -19,6 +19,7 @@ export class TitleBanner extends Container {
   readonly text: Text;
   /** The frame's width, its border included. */
   readonly frameWidth: number;
+  private readonly mFrame: Graphics;
 
   /** `pCentreX` centres the text, `pTop` is its top, the stars sit on `pStarY`. */
   constructor(pTitle: string, pCentreX: number, pTop: number, pStarY: number, pStarPath: string) {
@@ -40,6 +41,7 @@ export class TitleBanner extends Container {
       .fill(GeneralConstants.TITLE_FILL_COLOR)
       .stroke({ width: TitleBanner.LINE_WIDTH, color: GeneralConstants.TITLE_BORDER_COLOR, alpha: 1 });
     this.frameWidth = aFrame.width;
+    this.mFrame = aFrame;
     this.addChild(aFrame, aText);
     for (const aSide of [-1, 1]) {
       const aStar = MenuPictures.sprite(pStarPath);
@@ -47,5 +49,14 @@ export class TitleBanner extends Container {
       this.addChild(aStar);
     }
     this.text = aText;
+  }
+
+  /** The frame's drawing is the banner's own: it goes with the banner, however it is destroyed. */
+  override destroy(pOptions?: DestroyOptions): void {
+    const aFrame = this.mFrame;
+    const aDrawing = aFrame.context;
+    super.destroy(pOptions);
+    if (!aFrame.destroyed) aFrame.destroy(true);
+    else if (!aDrawing.destroyed) aDrawing.destroy();
   }
 }

@@ -310,8 +310,9 @@ export class ChapterBtn extends Container {
     for (let i = aBox.children.length - 1; i >= 0; i--) {
       const aChild = aBox.children[i]!;
       aBox.removeChild(aChild);
-      // The look's pictures are made anew by the next build; the character stays.
-      if (aChild !== this.mImage) aChild.destroy({ children: true });
+      // The look's pictures are made anew by the next build; the character stays. The circles and
+      // the bar's mask draw into contexts of their own, which go with them.
+      if (aChild !== this.mImage) aChild.destroy({ children: true, context: true });
     }
     aBox.scale.set(1);
     this.mBackground = undefined;
