@@ -50,7 +50,10 @@ function onWindowLoad(): void {
 }
 
 function start(): void {
-  SoundManager.audioPlayer = new HowlerAudio();
+  // The sound library comes after the first screen is drawn: nothing plays before it.
+  SoundManager.audioPlayer = new HowlerAudio(undefined, (pThen) =>
+    BrowserGameServices.afterFirstScreen(pThen),
+  );
   ProxyCommon.updateSpinnerPercent = (pPercent) => GameManager.updateSpinnerPercent(pPercent);
   // The faces are asked for once the page has loaded (a font still on its way would hold the load
   // event back), and the first text is made after them.

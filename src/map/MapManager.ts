@@ -10,6 +10,7 @@ import { MenuPictures } from "../general/MenuPictures";
 import { MuteButton } from "../general/MuteButton";
 import { Swipe } from "../general/Swipe";
 import { TitleBanner } from "../general/TitleBanner";
+import { MapLoader } from "./MapLoader";
 import { ChallengeBtn } from "./ChallengeBtn";
 import { Events } from "./Events";
 import { MapConstants } from "./MapConstants";
@@ -41,8 +42,6 @@ const BUTTON_PICTURES = (): string[] => [
  * it. One object for the run; `init` builds the map of `currChapter`, `setToSleep` takes it down.
  */
 export class MapManager {
-  /** Told of every build; the test hook's timings listen. */
-  static onBuilt: (() => void) | null = null;
   private static mCurrent: MapManager | undefined;
 
   private readonly mApp: Application;
@@ -306,7 +305,7 @@ export class MapManager {
     this.mIsBuilt = true;
     this.mChapter = pChapter;
     this.mBuilds++;
-    MapManager.onBuilt?.();
+    MapLoader.onBuilt?.();
   }
 
   private backgroundOf(pPictures: { path: string; x: number; width: number }[]): Container {

@@ -2,6 +2,9 @@ import { CodeManager } from "../challenge/CodeManager";
 import { Application, Container, type Text } from "pixi.js";
 // The drawing kinds the screens use, registered before the renderer is made: a renderer takes the
 // kinds known when it starts, and the challenge's own chunk (with the tiling floor) comes later.
+// Pointer input is the one browser extension the game uses (no filters, page overlays or keyboard
+// reader), so the renderer is told not to fetch the whole browser set before the first frame.
+import "pixi.js/events";
 import "pixi.js/graphics";
 import "pixi.js/sprite-tiling";
 import "pixi.js/text";
@@ -12,7 +15,7 @@ import { PixelDensity } from "../../kv/PixelDensity";
 import { GeneralConstants } from "../../general/GeneralConstants";
 import { MessageNoIntrnet } from "../../general/MessageNoIntrnet";
 import { HomeManager } from "../../home/HomeManager";
-import { MapManager } from "../../map/MapManager";
+import { MapLoader } from "../../map/MapLoader";
 import { PopUpFactory } from "../popUp/PopUpFactory";
 import { ProxyContext } from "../../proxy/ProxyContext";
 import { DataManager } from "../data/DataManager";
@@ -37,6 +40,9 @@ const LOADING_BANANA = "img/loading_banana";
 
 /** The real page, renderer and screens behind the application controller. */
 export class BrowserGameServices implements VXGameServices {
+  private static mFirstScreenDrawn = false;
+  private static readonly mAfterFirstScreen: (() => void)[] = [];
+
   readonly page: VXPageDocument = document;
   private mResourcesLoader: ResourcesLoader | undefined;
 
@@ -78,6 +84,7 @@ export class BrowserGameServices implements VXGameServices {
         // follow the renderer's resolution.
         resolution: PixelDensity.ratio,
         autoDensity: true,
+        skipExtensionImports: true,
       })
       .then(
         () => {
@@ -151,21 +158,49 @@ export class BrowserGameServices implements VXGameServices {
     return new HomeManager(pApp, pRoot);
   }
 
-  createMapManager(pApp: Application, pRoot: Container): VXMapManagerLike {
-    return new MapManager(pApp, pRoot);
+  createMapManager(pApp: Application, pRoot: Container): VXMapManagerLike | Promise<VXMapManagerLike> {
+    const aMap = MapLoader.loaded;
+    if (aMap) return new aMap(pApp, pRoot);
+    return MapLoader.load().then((pMap) => new pMap(pApp, pRoot));
+  }
+
+  loadMapCode(): void {
+    // A failure is reported by the map's making, which asks again.
+    MapLoader.load().catch(() => undefined);
   }
 
   createCodeManager(pJsonName: string, pRoot: Container, pApp: Application): VXCodeManagerLike | undefined {
     return new CodeManager(pJsonName, pRoot, pApp);
   }
 
-  prefetchChallenge(): void {
+  /** Runs `pThen` once the first screen is drawn (at once after that): what it does not need waits. */
+  static afterFirstScreen(pThen: () => void): void {
+    if (BrowserGameServices.mFirstScreenDrawn) pThen();
+    else BrowserGameServices.mAfterFirstScreen.push(pThen);
+  }
+
+  prefetchScreens(): void {
+    // After the frame that draws the built home and the one after it, so that the home's pictures
+    // and upload come first; the three are small and come side by side.
+    const aAhead = (pWhat: string, pLoad: () => Promise<unknown>): Promise<void> =>
+      pLoad().then(
+        () => undefined,
+        (pError: unknown) =>
+          console.warn(
+            `The ${pWhat} code could not be fetched ahead; it is asked for again when needed.`,
+            pError,
+          ),
+      );
     requestAnimationFrame(() =>
-      setTimeout(() => {
-        CodeManager.loadParts().catch((pError: unknown) =>
-          console.error("The challenge's code could not be fetched ahead:", pError),
-        );
-      }, 0),
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          BrowserGameServices.mFirstScreenDrawn = true;
+          for (const aThen of BrowserGameServices.mAfterFirstScreen.splice(0)) aThen();
+          void aAhead("map's", () => MapLoader.load());
+          void aAhead("pop-ups'", () => PopUpFactory.loadParts());
+          void aAhead("challenge's", () => CodeManager.loadParts());
+        }, 0),
+      ),
     );
   }
 

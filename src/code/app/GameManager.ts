@@ -13,6 +13,7 @@ import type {
   VXAuthManagerLike,
   VXGameServices,
   VXHomeManagerLike,
+  VXMapManagerLike,
   VXPageDocument,
   VXPageElement,
 } from "./GameServices";
@@ -91,6 +92,11 @@ export class GameManager {
   private mLastShown: VXScreen | undefined;
   private mAuthManager: VXAuthManagerLike | undefined;
   private mStarted = false;
+  /** The screens after the home were asked for ahead. */
+  private mPrefetched = false;
+  /** Counts the map visits asked for; a map whose code comes after the child has gone elsewhere is not shown. */
+  private mMapVisit = 0;
+  private mMapPending = false;
   /** The browser-page manager, made once the progress store has restored the user. */
   webManager: WebManager | undefined;
 
@@ -281,8 +287,6 @@ export class GameManager {
       const aHome = this.mServices.createHomeManager(this.mApp, this.mContainer);
       this.mStage.home = this.mStage.made(new HomeScreen(aHome));
       EventManager.dispatchEvent(Events.HOME_LOADED, this);
-      // While the child looks at the home, the challenge's code comes in.
-      this.mServices.prefetchChallenge?.();
     });
   }
 
@@ -292,6 +296,7 @@ export class GameManager {
     this.setBodyColor("LOGIN");
     this.show(this.mGameDiv, false);
     this.showSpinner(false);
+    this.mMapVisit++;
     if (pEvent?.data === ProxyCommon.LOGIN_ENDED) {
       // The server sent the child here from wherever it was: nothing stays open behind the page.
       this.mStage.dismiss();
@@ -310,27 +315,53 @@ export class GameManager {
     GameManager.updateSpinnerPercent(20);
     this.showSpinner(true);
     this.show(this.mGameDiv, false);
+    this.mMapVisit++;
+    if (!this.mStage.map) this.mServices.loadMapCode?.();
     this.dataManager()?.getMapData(GlobalsContext.currChapter ?? 1);
   }
 
   onMapScreenDataLoaded(): void {
-    this.show(this.mGameDiv, true);
-    this.showSpinner(false);
     if (this.mStage.map) {
+      this.mapShown();
       this.mStage.show(this.mStage.map);
-    } else {
-      if (!this.mApp || !this.mContainer) {
-        console.error("The map cannot open before the renderer exists");
-        return;
-      }
-      const aMap = this.mServices.createMapManager(this.mApp, this.mContainer);
-      this.mStage.map = this.mStage.made(new MapScreen(aMap));
+      EventManager.dispatchEvent(Events.MAP_LOADED, this);
+      return;
     }
-    EventManager.dispatchEvent(Events.MAP_LOADED, this);
+    if (!this.mApp || !this.mContainer) {
+      this.mapShown();
+      console.error("The map cannot open before the renderer exists");
+      return;
+    }
+    // The map's code is on its way already: the map is made once it comes.
+    if (this.mMapPending) return;
+    const aMade = this.mServices.createMapManager(this.mApp, this.mContainer);
+    if (!(aMade instanceof Promise)) {
+      this.mapMade(aMade);
+      return;
+    }
+    this.mMapPending = true;
+    const aVisit = this.mMapVisit;
+    aMade.then(
+      (pMap) => {
+        this.mMapPending = false;
+        if (aVisit === this.mMapVisit) this.mapMade(pMap);
+        else if (!this.mStage.map) {
+          // The child went elsewhere meanwhile: the map is kept, asleep, for the next visit.
+          pMap.setToSleep();
+          this.mStage.map = new MapScreen(pMap);
+        }
+      },
+      (pError: unknown) => {
+        this.mMapPending = false;
+        console.error("The map's code could not be fetched:", pError);
+        if (aVisit === this.mMapVisit) this.onMapScreenDataFailed();
+      },
+    );
   }
 
   /** The map's points did not come: the banner says so and the child is back on the home. */
   onMapScreenDataFailed(): void {
+    this.mMapVisit++;
     this.showSpinner(false);
     this.show(this.mGameDiv, true);
     const aBanner = GlobalsContext.noInternetMessage as { showMessage?: (pType: number) => void } | undefined;
@@ -365,6 +396,7 @@ export class GameManager {
   }
 
   onBackHome(): void {
+    this.mMapVisit++;
     this.mStage.hide(this.mStage.map);
     this.mStage.show(this.mStage.home);
   }
@@ -393,6 +425,12 @@ export class GameManager {
     this.mStage.update();
     // The pictures a screen left behind are let go once the next one has built itself.
     const aShown = this.mStage.shown;
+    // The first screen (the home, or the screen an address names) is built: the code of the others
+    // is fetched behind it, never before it.
+    if (!this.mPrefetched && aShown && aShown.ready?.() !== false) {
+      this.mPrefetched = true;
+      this.mServices.prefetchScreens?.();
+    }
     if (aShown !== this.mLastShown) {
       this.mLastShown = aShown;
       this.mTextureRelease?.screenChanged();
@@ -517,6 +555,17 @@ export class GameManager {
   }
 
   // ---- helpers ---------------------------------------------------------------------------------
+
+  private mapShown(): void {
+    this.show(this.mGameDiv, true);
+    this.showSpinner(false);
+  }
+
+  private mapMade(pMap: VXMapManagerLike): void {
+    this.mapShown();
+    this.mStage.map = this.mStage.made(new MapScreen(pMap));
+    EventManager.dispatchEvent(Events.MAP_LOADED, this);
+  }
 
   /** Never two challenge controllers: the open one is torn down before the next is made. */
   private openChallenge(pJsonName: string): void {

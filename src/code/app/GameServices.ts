@@ -95,11 +95,17 @@ export interface VXGameServices {
   /** The progress store; it restores the user into the shared context as it is made. */
   createDataManager(): VXDataManager;
   createHomeManager(pApp: Application, pRoot: Container): VXHomeManagerLike;
-  createMapManager(pApp: Application, pRoot: Container): VXMapManagerLike;
+  /** The map's code may come after the first screen: the promise fails when it cannot be fetched. */
+  createMapManager(pApp: Application, pRoot: Container): VXMapManagerLike | Promise<VXMapManagerLike>;
+  /** Starts fetching the map's code, at the tap that opens a map, beside the map's data. */
+  loadMapCode?(): void;
   /** Nothing while the challenge world cannot open one. */
   createCodeManager(pJsonName: string, pRoot: Container, pApp: Application): VXCodeManagerLike | undefined;
-  /** Fetches the challenge's drawing code after the frame now being built is drawn, ahead of a first challenge. */
-  prefetchChallenge?(): void;
+  /**
+   * Once the first screen is built: fetches the code of the others (map, pop-ups, challenge) and
+   * what waited for it (the sounds) after it is drawn, while the child looks at it.
+   */
+  prefetchScreens?(): void;
   createAuthManager(): VXAuthManagerLike;
   /**
    * Start-up cannot go on: the page's message with its button to try again takes the loading

@@ -4,7 +4,7 @@ import { Events as MapEvents } from "../../map/Events";
 import { GlobalsContext } from "../GlobalsContext";
 import { PopUpFactory } from "../popUp/PopUpFactory";
 import { HomeManager } from "../../home/HomeManager";
-import { MapManager } from "../../map/MapManager";
+import { MapLoader } from "../../map/MapLoader";
 import { MuteButton } from "../../general/MuteButton";
 
 /** Where something is drawn, in page pixels: its top-left corner and size. */
@@ -123,7 +123,7 @@ export class MenusTestHook {
 
   api(): VXMenusHookApi {
     HomeManager.onBuilt = () => this.built("home");
-    MapManager.onBuilt = () => this.built("map");
+    MapLoader.onBuilt = () => this.built("map");
     return {
       home: () => MenusTestHook.home(),
       map: () => MenusTestHook.map(),
@@ -188,7 +188,7 @@ export class MenusTestHook {
   }
 
   private static map(): VXMapReading | null {
-    const aMap = MapManager.current;
+    const aMap = MapLoader.loaded?.current;
     if (!aMap) return null;
     const aMotion = aMap.swiper?.motion;
     const aParts = aMap.parts;
@@ -230,7 +230,7 @@ export class MenusTestHook {
   }
 
   private static spriteCount(): number {
-    const aRoot = HomeManager.current?.container ?? MapManager.current?.container;
+    const aRoot = HomeManager.current?.container ?? MapLoader.loaded?.current?.container;
     if (!aRoot) return 0;
     let aCount = 0;
     const aWalk = (pNode: Container): void => {

@@ -1,12 +1,12 @@
 import type { Container } from "pixi.js";
 import { JsonLoader } from "../../kv/JsonLoader";
 import { MenuPictures } from "../../general/MenuPictures";
+import { eErrorType } from "../../general/eErrorType";
 import { GlobalsContext } from "../GlobalsContext";
-import { LogOutPopUp } from "./LogOutPopUp";
 import type { PopUpItem, VXPopUpResources } from "./PopUpItem";
+import type { PopUpParts } from "./PopUpParts";
 import { PopUpQueue } from "./PopUpQueue";
-import { PopUpType } from "./PopUpType";
-import { VersionPopUp } from "./VersionPopUp";
+import type { PopUpType } from "./PopUpType";
 
 /** A request for a pop-up. */
 export interface VXPopUpRequest {
@@ -20,18 +20,24 @@ export interface VXPopUpRequest {
 /**
  * The single pop-up factory: loads the pop-up image table and its pictures, shows one pop-up at a
  * time on request and tells the menus whether one is shown. A request made before the pictures are
- * in waits, as the one latest request, and shows as soon as they are.
+ * in waits, as the one latest request, and shows as soon as they are. The drawn pop-ups' code comes
+ * in a chunk of its own: a request made before it is in waits for it too; when it cannot be fetched
+ * the banner says so, the request is dropped and the next one asks again.
  */
 export class PopUpFactory {
   static readonly JSON_PATH_PREFIX = "json/";
   static readonly POP_UP_RESOURCES = "pop_up_resources.json";
 
   private static mInstance: PopUpFactory | undefined;
+  private static mParts: typeof PopUpParts | undefined;
+  private static mPartsLoad: Promise<typeof PopUpParts> | undefined;
 
   private mIsPopUpShown = false;
   private mPopUpResources: VXPopUpResources = {};
   private mCurrPopUpOnScreen: PopUpItem | null = null;
   private readonly mQueue = new PopUpQueue<VXPopUpRequest>();
+  /** The request that waits for the drawn pop-ups' code. */
+  private mAwaitingParts: VXPopUpRequest | undefined;
 
   constructor() {
     new JsonLoader(
@@ -57,6 +63,21 @@ export class PopUpFactory {
     return PopUpFactory.mInstance?.isPopUpShown ?? false;
   }
 
+  /** The drawn pop-ups' module, loaded once for the app's lifetime; a failed fetch is made again by the next caller. */
+  static loadParts(): Promise<typeof PopUpParts> {
+    PopUpFactory.mPartsLoad ??= import("./PopUpParts").then(
+      (pModule) => {
+        PopUpFactory.mParts = pModule.PopUpParts;
+        return pModule.PopUpParts;
+      },
+      (pError: unknown) => {
+        PopUpFactory.mPartsLoad = undefined;
+        throw pError;
+      },
+    );
+    return PopUpFactory.mPartsLoad;
+  }
+
   /** Forgets the single instance, so a test can start again. */
   static resetForTest(): void {
     PopUpFactory.mInstance = undefined;
@@ -76,7 +97,7 @@ export class PopUpFactory {
 
   /** The request waiting for the pictures, if any. */
   get pendingRequest(): VXPopUpRequest | undefined {
-    return this.mQueue.pending;
+    return this.mQueue.pending ?? this.mAwaitingParts;
   }
 
   get isPopUpShown(): boolean {
@@ -95,7 +116,10 @@ export class PopUpFactory {
 
   /** The screen that asked has gone: a request still waiting for the pictures is dropped. */
   static cancelPending(): void {
-    PopUpFactory.mInstance?.mQueue.cancel();
+    const aFactory = PopUpFactory.mInstance;
+    if (!aFactory) return;
+    aFactory.mQueue.cancel();
+    aFactory.mAwaitingParts = undefined;
   }
 
   loadResources(pText: string): void {
@@ -125,20 +149,33 @@ export class PopUpFactory {
     if (this.mQueue.fail()) console.error("Error load resources json");
   }
 
+  /** Nothing while the drawn pop-ups' code is not in. */
   createPopUp(pType: PopUpType, pCallback?: () => void): PopUpItem | undefined {
-    switch (pType) {
-      case PopUpType.LOG_OUT:
-        return new LogOutPopUp(pCallback, this.mPopUpResources);
-      case PopUpType.VERSION:
-        return new VersionPopUp(pCallback, this.mPopUpResources);
-      default:
-        return undefined;
-    }
+    return PopUpFactory.mParts?.create(pType, pCallback, this.mPopUpResources);
   }
 
   private show(pRequest: VXPopUpRequest): void {
     const aContainer = pRequest.container;
     if (!aContainer) return;
+    if (!PopUpFactory.mParts) {
+      this.mAwaitingParts = pRequest;
+      PopUpFactory.loadParts().then(
+        () => {
+          if (this.mAwaitingParts !== pRequest) return;
+          this.mAwaitingParts = undefined;
+          this.show(pRequest);
+        },
+        (pError: unknown) => {
+          if (this.mAwaitingParts !== pRequest) return;
+          this.mAwaitingParts = undefined;
+          console.error("The pop-ups' code could not be fetched:", pError);
+          const aBanner = GlobalsContext.noInternetMessage as
+            { showMessage?: (pType: number) => void } | undefined;
+          aBanner?.showMessage?.(eErrorType.INTERNET_ERROR);
+        },
+      );
+      return;
+    }
     const aOnScreen = this.mCurrPopUpOnScreen;
     const aDecision = PopUpQueue.decide(aOnScreen?.type, pRequest.type);
     if (aDecision === "ignore") return;

@@ -1,0 +1,34 @@
+import type { MapManager } from "./MapManager";
+
+/**
+ * The map's code comes in a chunk of its own, fetched while the child is on the home (or at the
+ * first tap on a chapter), so that the first screen does not wait for it. A fetch that failed on a
+ * poor network is made again by the next caller.
+ */
+export class MapLoader {
+  /** Told of every map build; the test hook's timings listen. */
+  static onBuilt: (() => void) | null = null;
+  private static mClass: typeof MapManager | undefined;
+  private static mLoad: Promise<typeof MapManager> | undefined;
+
+  private constructor() {}
+
+  /** The map's class once its code is in. */
+  static get loaded(): typeof MapManager | undefined {
+    return MapLoader.mClass;
+  }
+
+  static load(): Promise<typeof MapManager> {
+    MapLoader.mLoad ??= import("./MapManager").then(
+      (pModule) => {
+        MapLoader.mClass = pModule.MapManager;
+        return pModule.MapManager;
+      },
+      (pError: unknown) => {
+        MapLoader.mLoad = undefined;
+        throw pError;
+      },
+    );
+    return MapLoader.mLoad;
+  }
+}
