@@ -216,6 +216,40 @@ test.describe("a map whose points do not come", () => {
   }
 });
 
+test.describe("a map whose code does not come", () => {
+  test("leaves the home working under the banner, and the map opens on a later tap", async ({ page }) => {
+    let aFailing = true;
+    // The map's chunk, fetched behind the home and again at the tap, fails while the network is down.
+    await page.route(/\/assets\/MapManager-[^/]*\.js$/, (pRoute) =>
+      aFailing ? pRoute.abort("internetdisconnected") : pRoute.fallback(),
+    );
+    const aConsole: string[] = [];
+    const aHome = await openGame(page, aSchool.base, { console: aConsole });
+    expect(aHome.built).toBe(true);
+    const aPointer = new Pointer(page, "mouse");
+    await aPointer.tap(centre(aHome.bubbles[0]?.box));
+    await expect
+      .poll(() => page.evaluate(() => window.vxTestHook!.errorBannerShown()), { timeout: PATIENCE })
+      .toBe(true);
+    const aAgain = await settledHome(page);
+    expect(aAgain.builds).toBe(2);
+    await expect(page.locator("#spinner")).toBeHidden();
+    await expect(page.locator("#game")).toHaveClass(/showMe/);
+    expect(await map(page)).toBeNull();
+    expect(aConsole.some((aLine) => aLine.includes("The map's code could not be fetched"))).toBe(true);
+
+    // The home still answers: its row swipes to another chapter and back.
+    const aSecond = await focusChapter(page, aPointer, 2);
+    expect(aSecond.focus).toBe(2);
+    const aFirst = await focusChapter(page, aPointer, 1);
+
+    aFailing = false;
+    await aPointer.tap(centre(aFirst.bubbles[0]?.box));
+    const aMap = await settledMap(page, 1);
+    expect(aMap.buttons).toHaveLength(12);
+  });
+});
+
 test.describe("where a map opens", () => {
   test("on the challenge last started in that chapter, and not on one of another chapter", async ({
     page,

@@ -55,6 +55,8 @@ class FakeScreen {
   static open = 0;
   static maxOpen = 0;
   private mOpen = true;
+  /** A screen whose pictures are still on their way says so. */
+  isBuilt = true;
   constructor(readonly kind: string) {
     FakeScreen.log.push(`new ${kind}`);
     if (kind.startsWith("code")) {
@@ -101,9 +103,20 @@ interface Fixture {
   bridge: Record<string, () => void>;
   /** Hides (true) or shows (false) the page as its "visibilitychange" would. */
   visibility: (pHidden: boolean) => void;
+  /** With `mapLater`: the map makings waiting for the map's code, to be answered by the test. */
+  mapCode: { made: () => void; failed: () => void }[];
+  /** The early fetches of the map's code and of the other screens' asked for. */
+  calls: { loadMapCode: number; prefetchScreens: number };
+  /** The home made, to hold its build back. */
+  homes: FakeScreen[];
 }
 
-function makeFixture(pOptions: { rendererAtOnce?: boolean; userConnected?: unknown } = {}): Fixture {
+function makeFixture(
+  pOptions: { rendererAtOnce?: boolean; userConnected?: unknown; mapLater?: boolean } = {},
+): Fixture {
+  const aMapCode: Fixture["mapCode"] = [];
+  const aCalls = { loadMapCode: 0, prefetchScreens: 0 };
+  const aHomes: FakeScreen[] = [];
   const aElements: Record<string, FakeElement> = {
     "main-body": fakeElement(),
     game: fakeElement(["hideMe"]),
@@ -169,8 +182,22 @@ function makeFixture(pOptions: { rendererAtOnce?: boolean; userConnected?: unkno
       } as unknown as typeof GlobalsContext.userData;
       return aStore as unknown as VXDataManager;
     },
-    createHomeManager: () => new FakeScreen("home"),
-    createMapManager: () => new FakeScreen("map"),
+    createHomeManager: () => {
+      const aHome = new FakeScreen("home");
+      aHomes.push(aHome);
+      return aHome;
+    },
+    createMapManager: () => {
+      if (!pOptions.mapLater) return new FakeScreen("map");
+      return new Promise((pMade, pFailed) =>
+        aMapCode.push({
+          made: () => pMade(new FakeScreen("map")),
+          failed: () => pFailed(new Error("chunk fetch failed")),
+        }),
+      );
+    },
+    loadMapCode: () => void aCalls.loadMapCode++,
+    prefetchScreens: () => void aCalls.prefetchScreens++,
     createCodeManager: (pName) => new FakeScreen(`code${++aCodeCount}:${pName}`),
     createAuthManager: () => new FakeScreen("auth"),
     showStartFailure: (pTexts) => aFailures.push(pTexts),
@@ -189,6 +216,9 @@ function makeFixture(pOptions: { rendererAtOnce?: boolean; userConnected?: unkno
     windowResize: () => aResizeListener(),
     bridge: aBridge,
     visibility: (pHidden) => aVisibility(pHidden),
+    mapCode: aMapCode,
+    calls: aCalls,
+    homes: aHomes,
   };
 }
 
@@ -585,6 +615,81 @@ describe("GameManager screen switching", () => {
     const aFixture = makeFixture();
     start(aFixture).setBodyColor(pName);
     expect(aFixture.elements["main-body"]!.style.backgroundColor).toBe(pColour);
+  });
+});
+
+describe("GameManager and the screens' code that comes after the first screen", () => {
+  it("fetches the other screens' code once the first home is built, once", () => {
+    const aFixture = makeFixture();
+    reachHome(aFixture);
+    aFixture.homes[0]!.isBuilt = false;
+    aFixture.tick();
+    expect(aFixture.calls.prefetchScreens).toBe(0);
+    aFixture.homes[0]!.isBuilt = true;
+    aFixture.tick();
+    aFixture.tick();
+    expect(aFixture.calls.prefetchScreens).toBe(1);
+  });
+
+  it("keeps the spinner until the map's code comes, then shows the map; a second answer makes no second map", async () => {
+    const aFixture = makeFixture({ mapLater: true });
+    reachHome(aFixture);
+    EventManager.dispatchEvent(MapEvents.ON_OPEN_MAP);
+    expect(aFixture.calls.loadMapCode).toBe(1);
+    FakeScreen.log = [];
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    expect(aFixture.mapCode).toHaveLength(1);
+    expect(aFixture.elements["spinner"]!.style.display).toBe("block");
+    expect(aSeen.map((e) => e.key)).not.toContain(Events.MAP_LOADED);
+    aFixture.mapCode[0]!.made();
+    await vi.waitFor(() => expect(FakeScreen.log).toEqual(["new map"]));
+    expect(aFixture.elements["spinner"]!.style.display).toBe("none");
+    expect(aFixture.elements["game"]!.classes).toEqual(new Set(["showMe"]));
+    expect(aSeen.map((e) => e.key)).toContain(Events.MAP_LOADED);
+  });
+
+  it("brings the home back under the banner when the map's code cannot be fetched, and tries again at the next tap", async () => {
+    const aFixture = makeFixture({ mapLater: true });
+    reachHome(aFixture);
+    EventManager.dispatchEvent(MapEvents.ON_OPEN_MAP);
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    FakeScreen.log = [];
+    const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    aFixture.mapCode[0]!.failed();
+    await vi.waitFor(() => expect(FakeScreen.log).toEqual(["home.init"]));
+    expect(aError).toHaveBeenCalledWith("The map's code could not be fetched:", expect.any(Error));
+    aError.mockRestore();
+    expect(aFixture.elements["spinner"]!.style.display).toBe("none");
+    const aBanner = GlobalsContext.noInternetMessage as { showMessage: ReturnType<typeof vi.fn> };
+    expect(aBanner.showMessage.mock.calls).toEqual([[eErrorType.INTERNET_ERROR]]);
+
+    EventManager.dispatchEvent(MapEvents.ON_OPEN_MAP);
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    expect(aFixture.calls.loadMapCode).toBe(2);
+    expect(aFixture.mapCode).toHaveLength(2);
+    FakeScreen.log = [];
+    aFixture.mapCode[1]!.made();
+    await vi.waitFor(() => expect(FakeScreen.log).toEqual(["new map"]));
+    expect(aFixture.elements["game"]!.classes).toEqual(new Set(["showMe"]));
+  });
+
+  it("keeps a map whose code came after the child went elsewhere asleep, and shows it at the next visit", async () => {
+    const aFixture = makeFixture({ mapLater: true });
+    reachHome(aFixture);
+    EventManager.dispatchEvent(MapEvents.ON_OPEN_MAP);
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    // The hosting page's back button, say: home again while the code is on its way.
+    EventManager.dispatchEvent(MapEvents.RETURN_TO_HOME);
+    FakeScreen.log = [];
+    aFixture.mapCode[0]!.made();
+    await vi.waitFor(() => expect(FakeScreen.log).toEqual(["new map", "map.setToSleep"]));
+    expect(aSeen.map((e) => e.key)).not.toContain(Events.MAP_LOADED);
+    FakeScreen.log = [];
+    EventManager.dispatchEvent(MapEvents.ON_OPEN_MAP);
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    expect(FakeScreen.log).toEqual(["home.destract", "map.init"]);
+    expect(aFixture.mapCode).toHaveLength(1);
   });
 });
 
