@@ -1,5 +1,5 @@
 import { Container, Graphics, Text, type Sprite } from "pixi.js";
-import { gsap } from "gsap";
+import { gsap } from "gsap/gsap-core";
 import { EventManager } from "../kv/events/EventManager";
 import type { EventBase } from "../kv/events/EventBase";
 import { Dictionary } from "../dictionary/Dictionary";

@@ -1,5 +1,5 @@
 import type { Ticker } from "pixi.js";
-import { gsap } from "gsap";
+import { gsap } from "gsap/gsap-core";
 import { GameClock } from "../../kv/time/GameClock";
 import type { SteppedClock } from "../../kv/time/SteppedClock";
 

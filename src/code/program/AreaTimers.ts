@@ -1,4 +1,4 @@
-import { gsap } from "gsap";
+import { gsap } from "gsap/gsap-core";
 import { GameClock, type GameTimer } from "../../kv/time/GameClock";
 
 type TimerId = GameTimer;

@@ -1,5 +1,5 @@
 import { Container, Sprite } from "pixi.js";
-import { gsap } from "gsap";
+import { gsap } from "gsap/gsap-core";
 import { SheetAnimation } from "../../kv/display/SheetAnimation";
 import { Dictionary } from "../../dictionary/Dictionary";
 import { GeneralConstants } from "../../general/GeneralConstants";

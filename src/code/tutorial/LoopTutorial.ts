@@ -1,5 +1,5 @@
 import { type Container, Sprite } from "pixi.js";
-import { gsap } from "gsap";
+import { gsap } from "gsap/gsap-core";
 import type { ProgramEntry } from "../challenge/ProgramStepper";
 import type { VXSkinTable } from "../GlobalsContext";
 import { ResourceTexture } from "../ResourceTexture";
