@@ -37,6 +37,8 @@ import { GameClock } from "../../kv/time/GameClock";
 import { VXUtils } from "../VXUtils";
 
 const LOADING_BANANA = "img/loading_banana";
+/** What waits for the first screen waits this long at most: a start-up held up on the network does not keep it. */
+const FIRST_SCREEN_PATIENCE_MS = 8000;
 
 /** The real page, renderer and screens behind the application controller. */
 export class BrowserGameServices implements VXGameServices {
@@ -175,8 +177,18 @@ export class BrowserGameServices implements VXGameServices {
 
   /** Runs `pThen` once the first screen is drawn (at once after that): what it does not need waits. */
   static afterFirstScreen(pThen: () => void): void {
-    if (BrowserGameServices.mFirstScreenDrawn) pThen();
-    else BrowserGameServices.mAfterFirstScreen.push(pThen);
+    if (BrowserGameServices.mFirstScreenDrawn) {
+      pThen();
+      return;
+    }
+    if (BrowserGameServices.mAfterFirstScreen.length === 0)
+      setTimeout(() => BrowserGameServices.firstScreenDrawn(), FIRST_SCREEN_PATIENCE_MS);
+    BrowserGameServices.mAfterFirstScreen.push(pThen);
+  }
+
+  private static firstScreenDrawn(): void {
+    BrowserGameServices.mFirstScreenDrawn = true;
+    for (const aThen of BrowserGameServices.mAfterFirstScreen.splice(0)) aThen();
   }
 
   prefetchScreens(): void {
@@ -194,8 +206,7 @@ export class BrowserGameServices implements VXGameServices {
     requestAnimationFrame(() =>
       requestAnimationFrame(() =>
         setTimeout(() => {
-          BrowserGameServices.mFirstScreenDrawn = true;
-          for (const aThen of BrowserGameServices.mAfterFirstScreen.splice(0)) aThen();
+          BrowserGameServices.firstScreenDrawn();
           void aAhead("map's", () => MapLoader.load());
           void aAhead("pop-ups'", () => PopUpFactory.loadParts());
           void aAhead("challenge's", () => CodeManager.loadParts());

@@ -92,7 +92,7 @@ export class GameManager {
   private mLastShown: VXScreen | undefined;
   private mAuthManager: VXAuthManagerLike | undefined;
   private mStarted = false;
-  /** The screens after the home were asked for ahead. */
+  /** The first screen was on the screen and the others' code was asked for behind it. */
   private mPrefetched = false;
   /** Counts the map visits asked for; a map whose code comes after the child has gone elsewhere is not shown. */
   private mMapVisit = 0;
@@ -305,6 +305,8 @@ export class GameManager {
     }
     this.mStage.putAway();
     this.show(this.mLoginDiv, true);
+    // The login page may be the first screen: the game's screens come in while the child types.
+    this.firstScreenShown();
     if (this.mAuthManager) this.mAuthManager.init();
     else this.mAuthManager = this.mServices.createAuthManager();
     if (pEvent?.data === ProxyCommon.LOGIN_ENDED) this.mAuthManager.showLoginEnded?.();
@@ -427,10 +429,7 @@ export class GameManager {
     const aShown = this.mStage.shown;
     // The first screen (the home, or the screen an address names) is built: the code of the others
     // is fetched behind it, never before it.
-    if (!this.mPrefetched && aShown && aShown.ready?.() !== false) {
-      this.mPrefetched = true;
-      this.mServices.prefetchScreens?.();
-    }
+    if (aShown && aShown.ready?.() !== false) this.firstScreenShown();
     if (aShown !== this.mLastShown) {
       this.mLastShown = aShown;
       this.mTextureRelease?.screenChanged();
@@ -555,6 +554,12 @@ export class GameManager {
   }
 
   // ---- helpers ---------------------------------------------------------------------------------
+
+  private firstScreenShown(): void {
+    if (this.mPrefetched) return;
+    this.mPrefetched = true;
+    this.mServices.prefetchScreens?.();
+  }
 
   private mapShown(): void {
     this.show(this.mGameDiv, true);
