@@ -14,6 +14,7 @@ import {
   waitForEvent,
   type VXMenuBox,
 } from "./menusHarness";
+import { PATIENCE } from "./hook";
 
 const STUDENT = { login: "pip", password: "pear-tree-42", name: "Pip Sample" };
 
@@ -183,6 +184,33 @@ test.describe("the version check", () => {
       expect((await settledHome(page)).built).toBe(true);
     });
   }
+
+  test("a notice whose code does not come shows the banner; the home works and the next home shows it", async ({
+    page,
+  }) => {
+    await serverVersion({ iOS: "1.0", Android: "1.2" });
+    let aFailing = true;
+    await page.route(/\/assets\/PopUpParts-[^/]*\.js$/, (pRoute) =>
+      aFailing ? pRoute.abort("internetdisconnected") : pRoute.fallback(),
+    );
+    const aConsole: string[] = [];
+    const aHome = await openGame(page, aSchool.base, { console: aConsole });
+    await page.waitForFunction(() => (window.vxTestHook!.menus.home()?.versionAnswers ?? 0) >= 1);
+    await expect
+      .poll(() => page.evaluate(() => window.vxTestHook!.errorBannerShown()), { timeout: PATIENCE })
+      .toBe(true);
+    expect(await popUp(page)).toMatchObject({ shown: false, pending: null });
+    expect(aConsole.some((aLine) => aLine.includes("The pop-ups' code could not be fetched"))).toBe(true);
+
+    // No notice holds the home: a bubble tap opens the map.
+    const aPointer = new Pointer(page, "mouse");
+    await aPointer.tap(centre(aHome.bubbles[0]?.box));
+    const aMap = await settledMap(page, 1);
+    aFailing = false;
+    await aPointer.tap(centre(aMap.home));
+    const aPopUp = await shownPopUp(page, "VERSION");
+    expect(aPopUp.title).toBe("UPDATE REQUIRED");
+  });
 
   test("an answer that comes while the map is up waits for the next home", async ({ page }) => {
     await serverVersion({ iOS: "1.0", Android: "1.0" });
