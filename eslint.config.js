@@ -94,6 +94,13 @@ const NO_DRAWING = [
   },
 ];
 
+// gsap's core alone: the game tweens display objects, never page elements, and the full package
+// brings the page-style plugin into every chunk that imports it.
+const GSAP_CORE = {
+  name: "gsap",
+  message: 'Import from "gsap/gsap-core": the full package carries the page-style plugin.',
+};
+
 // The library sits below the game: an import that climbs out of src/kv reaches the game.
 const KV_LEVELS = ["src/kv/*.ts", "src/kv/*/*.ts", "src/kv/*/*/*.ts"];
 const noGameFrom = (pLevel) => ({
@@ -114,13 +121,18 @@ export default tseslint.config(
     },
   },
   {
+    files: ["src/**/*.ts"],
+    ignores: ["**/*.test.ts"],
+    rules: { "no-restricted-imports": ["error", { paths: [GSAP_CORE] }] },
+  },
+  {
     files: PURE_RULES,
     ignores: ["**/*.test.ts"],
-    rules: { "no-restricted-imports": ["error", { patterns: NO_DRAWING }] },
+    rules: { "no-restricted-imports": ["error", { paths: [GSAP_CORE], patterns: NO_DRAWING }] },
   },
   ...KV_LEVELS.map((pFiles, pLevel) => ({
     files: [pFiles],
-    rules: { "no-restricted-imports": ["error", { patterns: [noGameFrom(pLevel)] }] },
+    rules: { "no-restricted-imports": ["error", { paths: [GSAP_CORE], patterns: [noGameFrom(pLevel)] }] },
   })),
   // Listed last: a file in both groups keeps both lists (a later entry would replace the earlier one).
   ...PURE_LIBRARY.map((pFile) => ({
@@ -129,7 +141,7 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [...NO_DRAWING, noGameFrom(pFile.split("/").length - 3)] },
+        { paths: [GSAP_CORE], patterns: [...NO_DRAWING, noGameFrom(pFile.split("/").length - 3)] },
       ],
     },
   })),
