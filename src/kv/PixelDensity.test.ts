@@ -75,15 +75,21 @@ describe("PixelDensity.keptShare", () => {
     [2, 390 / 750, "img/buttons/unmuted.svg", 2],
     [2, 1, "img/game/tile.png", 1],
     [1, 0.3, "img/game/tile.png", 1],
-  ] as const)("ratio %s at %s CSS pixels per unit keeps %s at %s of its shipped size", (pRatio, pUnit, pPath, pShare) => {
-    PixelDensity.choose(pRatio, pUnit);
-    expect(PixelDensity.keptShare(pPath)).toBe(pShare);
-  });
+  ] as const)(
+    "ratio %s at %s CSS pixels per unit keeps %s at %s of its shipped size",
+    (pRatio, pUnit, pPath, pShare) => {
+      PixelDensity.choose(pRatio, pUnit);
+      expect(PixelDensity.keptShare(pPath)).toBe(pShare);
+    },
+  );
 
-  it.each([[undefined], [0], [-1], [Number.NaN], ["1"]])("a screen size of %s counts as one CSS pixel per unit", (pUnit) => {
-    PixelDensity.choose(2, pUnit);
-    expect(PixelDensity.devicePixelsPerUnit).toBe(2);
-  });
+  it.each([[undefined], [0], [-1], [Number.NaN], ["1"]])(
+    "a screen size of %s counts as one CSS pixel per unit",
+    (pUnit) => {
+      PixelDensity.choose(2, pUnit);
+      expect(PixelDensity.devicePixelsPerUnit).toBe(2);
+    },
+  );
 });
 
 /** A frame table as the generator writes it, at `pScale` pixels per game unit. */
