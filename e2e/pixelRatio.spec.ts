@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { PixelDensity } from "../src/kv/PixelDensity";
-import { advance, counts, dispatch, FRAME_MS, PATIENCE, state, waitForEvent, withHook } from "./hook";
+import { advance, counts, dispatch, FAST, FRAME_MS, PATIENCE, state, waitForEvent, withHook } from "./hook";
 
 const HERO_SHEET = /^img\/general\/pombler_v7\.png/;
 
@@ -272,4 +272,43 @@ test("the next challenge holds none of the last one's pictures, and of the base 
     ["base_background", 300, 240],
     ["base_background_2", 180, 200],
   ]);
+});
+
+test.describe("at device pixel ratio 2, the result window", () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test("lets the thought bubble's picture go once it has played, and dims the scene with a few pixels stretched", async ({
+    page,
+  }) => {
+    const aUploaded = async (): Promise<Map<string, { pixelWidth: number; pixelHeight: number }>> =>
+      new Map((await density(page)).pictures.map((aPicture) => [aPicture.label, aPicture]));
+    await withHook(page, { timeScale: FAST });
+    await page.goto("index.html");
+    await waitForEvent(page, "HOME_LOADED");
+    await openFirstChallenge(page);
+    // A wrong way: the bubble plays beside the hero, then the failure's buttons come.
+    await page.evaluate(() => window.vxTestHook!.challenge.play(["MoveLeft"]));
+    await expect
+      .poll(async () => (await aUploaded()).has("img/finish_window/thought_bubble.png"), {
+        timeout: PATIENCE,
+      })
+      .toBe(true);
+    await page.waitForFunction(() => window.vxTestHook!.result.state()?.phase === "failure", undefined, {
+      timeout: PATIENCE,
+    });
+    await expect
+      .poll(async () => (await aUploaded()).has("img/finish_window/thought_bubble.png"), {
+        timeout: PATIENCE,
+      })
+      .toBe(false);
+    // The dimming behind the window covers the screen from 15 x 6 pixels of its one colour.
+    expect((await aUploaded()).get("img/black_screen.png redrawn")).toMatchObject({
+      pixelWidth: 15,
+      pixelHeight: 6,
+    });
+    const aDimming = await page.evaluate(() => window.vxTestHook!.challenge.drawn("black_screen"));
+    expect(
+      aDimming.filter((aPart) => aPart.visible && aPart.width >= 1334 && aPart.height >= 750),
+    ).toHaveLength(1);
+  });
 });

@@ -75,6 +75,9 @@ describe("PixelDensity.keptShare", () => {
     [2, 390 / 750, "img/buttons/unmuted.svg", 2],
     [2, 1, "img/game/tile.png", 1],
     [1, 0.3, "img/game/tile.png", 1],
+    // The dimming is one colour: a few pixels of it, stretched, draw the same.
+    [1, 1, "img/black_screen.png", 1 / 128],
+    [2, 1, "img/black_screen.png", 1 / 128],
   ] as const)(
     "ratio %s at %s CSS pixels per unit keeps %s at %s of its shipped size",
     (pRatio, pUnit, pPath, pShare) => {

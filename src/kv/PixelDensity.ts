@@ -32,6 +32,12 @@ export const DRAWN_SCALES: Readonly<Record<string, number>> = {
   "img/general/treasure_box_balloon.png": 1,
 };
 
+/**
+ * Pictures of one colour all over, kept at this share of their pixels: stretched, a few pixels draw
+ * the same as the whole (the dimming behind the result window would take 5.6 MiB of GPU memory).
+ */
+export const ONE_COLOUR: Readonly<Record<string, number>> = { "img/black_screen.png": 1 / 128 };
+
 /** Device pixels per shipped pixel at or under which half the pixels lose nothing to the eye. */
 const HALF_ENOUGH = 0.55;
 
@@ -111,10 +117,12 @@ export class PixelDensity {
 
   /**
    * The share of its shipped size a picture is kept at once it has arrived: a half for a large sheet
-   * that the screen draws at half its pixels or less, twice for a vector picture on a dense screen
-   * (drawn afresh at that size).
+   * that the screen draws at half its pixels or less, a few pixels of a picture of one colour, twice
+   * for a vector picture on a dense screen (drawn afresh at that size).
    */
   static keptShare(pPath: string): number {
+    const aShare = ONE_COLOUR[pPath];
+    if (aShare !== undefined) return aShare;
     const aScale = DRAWN_SCALES[pPath];
     if (aScale !== undefined) return PixelDensity.mDevicePerUnit * aScale <= HALF_ENOUGH ? 0.5 : 1;
     return PixelDensity.mSet === 2 && pPath.endsWith(".svg") ? 2 : 1;
