@@ -25,18 +25,18 @@ const NOT_DOUBLED: readonly string[] = ["img/code_ui/button_glow_new.", "img/gam
  * the dense tablets draw them and drawn at half their pixels; the treasure boxes at one pixel per
  * game unit, halved only on small, plain screens.
  */
-export const DRAWN_SCALES: Readonly<Record<string, number>> = {
-  "img/general/pombler_v7.png": 0.5,
-  "img/finish_window/thought_bubble.png": 0.5,
-  "img/general/treasure_box.png": 1,
-  "img/general/treasure_box_balloon.png": 1,
-};
+export const DRAWN_SCALES: ReadonlyMap<string, number> = new Map([
+  ["img/general/pombler_v7.png", 0.5],
+  ["img/finish_window/thought_bubble.png", 0.5],
+  ["img/general/treasure_box.png", 1],
+  ["img/general/treasure_box_balloon.png", 1],
+]);
 
 /**
  * Pictures of one colour all over, kept at this share of their pixels: stretched, a few pixels draw
  * the same as the whole (the dimming behind the result window would take 5.6 MiB of GPU memory).
  */
-export const ONE_COLOUR: Readonly<Record<string, number>> = { "img/black_screen.png": 1 / 128 };
+export const ONE_COLOUR: ReadonlyMap<string, number> = new Map([["img/black_screen.png", 1 / 128]]);
 
 /** Device pixels per shipped pixel at or under which half the pixels lose nothing to the eye. */
 const HALF_ENOUGH = 0.55;
@@ -81,7 +81,7 @@ export class PixelDensity {
 
   /**
    * Chooses from the page's `devicePixelRatio`; anything that is no number above 1 counts as 1.
-   * `pUnitsPerCssPixel` is how many CSS pixels one game unit takes at the screen's largest
+   * `pCssPixelsPerUnit` is how many CSS pixels one game unit takes at the screen's largest
    * landscape size (1 when not known), which decides the sheets kept at half their pixels.
    */
   static choose(pDevicePixelRatio: unknown, pCssPixelsPerUnit: unknown = 1): void {
@@ -121,9 +121,9 @@ export class PixelDensity {
    * for a vector picture on a dense screen (drawn afresh at that size).
    */
   static keptShare(pPath: string): number {
-    const aShare = ONE_COLOUR[pPath];
+    const aShare = ONE_COLOUR.get(pPath);
     if (aShare !== undefined) return aShare;
-    const aScale = DRAWN_SCALES[pPath];
+    const aScale = DRAWN_SCALES.get(pPath);
     if (aScale !== undefined) return PixelDensity.mDevicePerUnit * aScale <= HALF_ENOUGH ? 0.5 : 1;
     return PixelDensity.mSet === 2 && pPath.endsWith(".svg") ? 2 : 1;
   }
