@@ -67,17 +67,22 @@ export class SceneBackground extends Container {
     aCanvas.height = Math.max(1, Math.round(pPart.height * aScale));
     const aDrawing = aCanvas.getContext("2d");
     if (!aDrawing) return null;
-    aDrawing.drawImage(
-      aPicture,
-      pPart.x * aScale,
-      pPart.y * aScale,
-      aCanvas.width,
-      aCanvas.height,
-      0,
-      0,
-      aCanvas.width,
-      aCanvas.height,
-    );
+    try {
+      aDrawing.drawImage(
+        aPicture,
+        pPart.x * aScale,
+        pPart.y * aScale,
+        aCanvas.width,
+        aCanvas.height,
+        0,
+        0,
+        aCanvas.width,
+        aCanvas.height,
+      );
+    } catch (aError) {
+      console.error("SceneBackground: a part of the base picture could not be copied", aError);
+      return null;
+    }
     const aSource = new CanvasSource({ resource: aCanvas, resolution: aScale });
     // Destroyed with the background, never left to the renderer's timed clean-up.
     aSource.autoGarbageCollect = false;
