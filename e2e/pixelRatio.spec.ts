@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { PixelDensity } from "../src/kv/PixelDensity";
-import { advance, counts, dispatch, FRAME_MS, PATIENCE, state, waitForEvent, withHook } from "./hook";
+import { advance, counts, dispatch, FAST, FRAME_MS, PATIENCE, state, waitForEvent, withHook } from "./hook";
 
 const HERO_SHEET = /^img\/general\/pombler_v7\.png/;
 
@@ -181,4 +181,134 @@ test("a closed challenge's pictures leave the GPU once the next screen is built"
   // Shown again, the pictures come back.
   await openFirstChallenge(page);
   expect((await counts(page))!.textureSources).toBeGreaterThan(aClosed.textureSources);
+});
+
+test.describe("the hero's sheet is kept at the size the screen draws it", () => {
+  for (const [aName, aViewport, aScale, aHalved] of [
+    // 390 CSS pixels high drawn at 2: the hero takes a hair more than the halved sheet's pixels.
+    ["a phone held sideways at ratio 3", { width: 844, height: 390 }, 3, true],
+    // 1080 high at ratio 1 draws the hero at 0.72 of its dense sheet: half of it would be soft.
+    ["a large desktop window at ratio 1", { width: 1920, height: 1080 }, 1, false],
+  ] as const) {
+    test(aName, async ({ browser }) => {
+      const aContext = await browser.newContext({ viewport: aViewport, deviceScaleFactor: aScale });
+      try {
+        const aPage = await aContext.newPage();
+        await withHook(aPage);
+        await aPage.goto("index.html");
+        await waitForEvent(aPage, "HOME_LOADED");
+        await openFirstChallenge(aPage);
+        const aHero = (await density(aPage)).pictures.find((aPicture) => HERO_SHEET.test(aPicture.label))!;
+        expect(aHero).toEqual(
+          aHalved
+            ? {
+                label: "img/general/pombler_v7.png redrawn",
+                pixelWidth: 1742,
+                pixelHeight: 1698,
+                resolution: 0.5,
+              }
+            : { label: "img/general/pombler_v7.png", pixelWidth: 3484, pixelHeight: 3396, resolution: 1 },
+        );
+      } finally {
+        await aContext.close();
+      }
+    });
+  }
+});
+
+test("the next challenge holds none of the last one's pictures, and of the base picture only what can be seen", async ({
+  page,
+}) => {
+  await withHook(page);
+  await page.goto("index.html");
+  await waitForEvent(page, "HOME_LOADED");
+  await openFirstChallenge(page);
+  const aFirst = (await density(page)).pictures.map((aPicture) => aPicture.label);
+  expect(aFirst).toContain("img/backgrounds/scene_01_front.png");
+
+  // Straight from one challenge to the next, as the result window's next button goes.
+  await page.evaluate(() => window.vxTestHook!.challenge.run("challenge_09.json", 2, 1));
+  await page.waitForFunction(
+    () => {
+      const aHook = window.vxTestHook!;
+      return aHook.challenge.state()?.backgroundIndex === 3 && aHook.challenge.state()?.loaded === true;
+    },
+    undefined,
+    { timeout: PATIENCE },
+  );
+  await expect
+    .poll(
+      async () =>
+        (await density(page)).pictures
+          .map((aPicture) => aPicture.label)
+          .filter((aLabel) => aLabel.startsWith("img/backgrounds/") || aLabel.startsWith("img/tutorials/"))
+          .sort(),
+      { timeout: PATIENCE },
+    )
+    .toEqual(
+      [
+        "scene_02_boat.png",
+        "scene_02_frog.png",
+        "scene_02_front.png",
+        "scene_02_mole.png",
+        "scene_02_owl.png",
+        "scene_03_foam.png",
+        "scene_03_front.png",
+        "scene_03_pipe.png",
+        "scene_03_stream.png",
+        "scene_03_trees.png",
+        "scene_03_unicorn.png",
+        "scene_03_wheel.png",
+        "scene_04_animals.png",
+        "scene_04_bigfoot.png",
+        "scene_04_front.png",
+      ].map((aName) => "img/backgrounds/" + aName),
+    );
+  // The fronts hide the base picture but for the windows of the trees (the middle front) and the
+  // bigfoot (the next one): those parts are drawn, copied out of the picture, and the whole
+  // 4000 x 700 picture never reaches the GPU (it is not among the pictures above).
+  const aParts = await page.evaluate(() => window.vxTestHook!.challenge.drawn("base_background"));
+  expect(aParts.map((aPart) => [aPart.label, Math.round(aPart.width), Math.round(aPart.height)])).toEqual([
+    ["base_background", 300, 240],
+    ["base_background_2", 180, 200],
+  ]);
+});
+
+test.describe("at device pixel ratio 2, the result window", () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test("lets the thought bubble's picture go once it has played, and dims the scene with a few pixels stretched", async ({
+    page,
+  }) => {
+    const aUploaded = async (): Promise<Map<string, { pixelWidth: number; pixelHeight: number }>> =>
+      new Map((await density(page)).pictures.map((aPicture) => [aPicture.label, aPicture]));
+    await withHook(page, { timeScale: FAST });
+    await page.goto("index.html");
+    await waitForEvent(page, "HOME_LOADED");
+    await openFirstChallenge(page);
+    // A wrong way: the bubble plays beside the hero, then the failure's buttons come.
+    await page.evaluate(() => window.vxTestHook!.challenge.play(["MoveLeft"]));
+    await expect
+      .poll(async () => (await aUploaded()).has("img/finish_window/thought_bubble.png"), {
+        timeout: PATIENCE,
+      })
+      .toBe(true);
+    await page.waitForFunction(() => window.vxTestHook!.result.state()?.phase === "failure", undefined, {
+      timeout: PATIENCE,
+    });
+    await expect
+      .poll(async () => (await aUploaded()).has("img/finish_window/thought_bubble.png"), {
+        timeout: PATIENCE,
+      })
+      .toBe(false);
+    // The dimming behind the window covers the screen from 15 x 6 pixels of its one colour.
+    expect((await aUploaded()).get("img/black_screen.png redrawn")).toMatchObject({
+      pixelWidth: 15,
+      pixelHeight: 6,
+    });
+    const aDimming = await page.evaluate(() => window.vxTestHook!.challenge.drawn("black_screen"));
+    expect(
+      aDimming.filter((aPart) => aPart.visible && aPart.width >= 1334 && aPart.height >= 750),
+    ).toHaveLength(1);
+  });
 });

@@ -51,16 +51,48 @@ describe("PixelDensity.fileOf", () => {
 });
 
 describe("PixelDensity.keptShare", () => {
+  const HERO = "img/general/pombler_v7.png";
+  const BUBBLE = "img/finish_window/thought_bubble.png";
+  const BOX = "img/general/treasure_box.png";
   it.each([
-    [1, "img/general/pombler_v7.png", 0.5],
-    [2, "img/general/pombler_v7.png", 1],
-    [1, "img/buttons/unmuted.svg", 1],
-    [2, "img/buttons/unmuted.svg", 2],
-    [2, "img/game/tile.png", 1],
-  ] as const)("set %s keeps %s at %s of its shipped size", (pSet, pPath, pShare) => {
-    PixelDensity.choose(pSet);
-    expect(PixelDensity.keptShare(pPath)).toBe(pShare);
-  });
+    // [devicePixelRatio, CSS pixels per game unit, path, share kept]
+    [1, 1, HERO, 0.5],
+    [1, 1, BUBBLE, 0.5],
+    [1, 1, BOX, 1],
+    // A large desktop window at ratio 1 draws the hero larger than its halved sheet holds.
+    [1, 1440 / 750, HERO, 1],
+    [2, 1, HERO, 1],
+    [2, 1, BUBBLE, 1],
+    [3, 1, HERO, 1],
+    // A phone held sideways, 390 CSS pixels high at ratio 3 (drawn at 2): a 4 % stretch of the half.
+    [3, 390 / 750, HERO, 0.5],
+    [3, 390 / 750, BOX, 1],
+    // A small plain screen draws the boxes at half their pixels.
+    [1, 360 / 750, BOX, 0.5],
+    [1, 420 / 750, BOX, 1],
+    [1, 1, "img/buttons/unmuted.svg", 1],
+    [2, 1, "img/buttons/unmuted.svg", 2],
+    [2, 390 / 750, "img/buttons/unmuted.svg", 2],
+    [2, 1, "img/game/tile.png", 1],
+    [1, 0.3, "img/game/tile.png", 1],
+    // The dimming is one colour: a few pixels of it, stretched, draw the same.
+    [1, 1, "img/black_screen.png", 1 / 128],
+    [2, 1, "img/black_screen.png", 1 / 128],
+  ] as const)(
+    "ratio %s at %s CSS pixels per unit keeps %s at %s of its shipped size",
+    (pRatio, pUnit, pPath, pShare) => {
+      PixelDensity.choose(pRatio, pUnit);
+      expect(PixelDensity.keptShare(pPath)).toBe(pShare);
+    },
+  );
+
+  it.each([[undefined], [0], [-1], [Number.NaN], ["1"]])(
+    "a screen size of %s counts as one CSS pixel per unit",
+    (pUnit) => {
+      PixelDensity.choose(2, pUnit);
+      expect(PixelDensity.devicePixelsPerUnit).toBe(2);
+    },
+  );
 });
 
 /** A frame table as the generator writes it, at `pScale` pixels per game unit. */

@@ -18,10 +18,28 @@ export const DOUBLED_PICTURES: readonly string[] = ["img/game/", "img/buttons/",
 const NOT_DOUBLED: readonly string[] = ["img/code_ui/button_glow_new.", "img/game/banana_collectable."];
 
 /**
- * Shipped at the size the dense screens draw them; with one device pixel per CSS pixel the game
- * draws them at half that, so they are halved as they arrive (a quarter of the texture memory).
+ * The large sheets drawn smaller than shipped, by the scale the game draws them at (game units per
+ * shipped pixel). Where the screen puts fewer device pixels on a shipped pixel than half of one (a
+ * tenth more allowed: a stretch that small cannot be seen), a sheet is halved as it arrives and
+ * keeps a quarter of its texture memory. The hero and the thought bubble are shipped at the size
+ * the dense tablets draw them and drawn at half their pixels; the treasure boxes at one pixel per
+ * game unit, halved only on small, plain screens.
  */
-export const HALVED_AT_RATIO_1: readonly string[] = ["img/general/pombler_v7.png"];
+export const DRAWN_SCALES: ReadonlyMap<string, number> = new Map([
+  ["img/general/pombler_v7.png", 0.5],
+  ["img/finish_window/thought_bubble.png", 0.5],
+  ["img/general/treasure_box.png", 1],
+  ["img/general/treasure_box_balloon.png", 1],
+]);
+
+/**
+ * Pictures of one colour all over, kept at this share of their pixels: stretched, a few pixels draw
+ * the same as the whole (the dimming behind the result window would take 5.6 MiB of GPU memory).
+ */
+export const ONE_COLOUR: ReadonlyMap<string, number> = new Map([["img/black_screen.png", 1 / 128]]);
+
+/** Device pixels per shipped pixel at or under which half the pixels lose nothing to the eye. */
+const HALF_ENOUGH = 0.55;
 
 const DOUBLED_ENDINGS = /\.(png|jpg|json)$/;
 const DOUBLE_SUFFIX = "@2x";
@@ -39,6 +57,7 @@ export class PixelDensity {
 
   private static mRatio = 1;
   private static mSet: 1 | 2 = 1;
+  private static mDevicePerUnit = 1;
   private static readonly mPictures = new WeakMap<object, PictureNote>();
   /** Picture path -> its frame table's scale, once the table has arrived. */
   private static readonly mAtlasScales = new Map<string, number>();
@@ -55,14 +74,28 @@ export class PixelDensity {
     return PixelDensity.mSet;
   }
 
-  /** Chooses from the page's `devicePixelRatio`; anything that is no number above 1 counts as 1. */
-  static choose(pDevicePixelRatio: unknown): void {
+  /** Device pixels on one game unit at the largest size the game is drawn at on this screen. */
+  static get devicePixelsPerUnit(): number {
+    return PixelDensity.mDevicePerUnit;
+  }
+
+  /**
+   * Chooses from the page's `devicePixelRatio`; anything that is no number above 1 counts as 1.
+   * `pCssPixelsPerUnit` is how many CSS pixels one game unit takes at the screen's largest
+   * landscape size (1 when not known), which decides the sheets kept at half their pixels.
+   */
+  static choose(pDevicePixelRatio: unknown, pCssPixelsPerUnit: unknown = 1): void {
     const aRatio =
       typeof pDevicePixelRatio === "number" && Number.isFinite(pDevicePixelRatio) && pDevicePixelRatio > 1
         ? Math.min(pDevicePixelRatio, PixelDensity.MAX_RATIO)
         : 1;
+    const aUnit =
+      typeof pCssPixelsPerUnit === "number" && Number.isFinite(pCssPixelsPerUnit) && pCssPixelsPerUnit > 0
+        ? pCssPixelsPerUnit
+        : 1;
     PixelDensity.mRatio = aRatio;
     PixelDensity.mSet = aRatio > 1 ? 2 : 1;
+    PixelDensity.mDevicePerUnit = aRatio * aUnit;
     PixelDensity.mAtlasScales.clear();
   }
 
@@ -83,12 +116,16 @@ export class PixelDensity {
   }
 
   /**
-   * The share of its shipped size a picture is kept at once it has arrived: a half for the halved
-   * ones at ratio 1, twice for a vector picture on a dense screen (drawn afresh at that size).
+   * The share of its shipped size a picture is kept at once it has arrived: a half for a large sheet
+   * that the screen draws at half its pixels or less, a few pixels of a picture of one colour, twice
+   * for a vector picture on a dense screen (drawn afresh at that size).
    */
   static keptShare(pPath: string): number {
-    if (PixelDensity.mSet === 1) return HALVED_AT_RATIO_1.includes(pPath) ? 0.5 : 1;
-    return pPath.endsWith(".svg") ? 2 : 1;
+    const aShare = ONE_COLOUR.get(pPath);
+    if (aShare !== undefined) return aShare;
+    const aScale = DRAWN_SCALES.get(pPath);
+    if (aScale !== undefined) return PixelDensity.mDevicePerUnit * aScale <= HALF_ENOUGH ? 0.5 : 1;
+    return PixelDensity.mSet === 2 && pPath.endsWith(".svg") ? 2 : 1;
   }
 
   /**

@@ -6,7 +6,8 @@
 //   npm run bench -- --reps 1 --cpu 1     one quick pass (about 4 min)
 //   options: --reps N, --cpu 1,4, --runs 1,8,16,24,31 (challenges whose shortest program is played
 //            for frame times; "all" for every one), --memory-reps N (passes over all 31 for heap and
-//            GPU memory, at 1x; 0 leaves them out), --no-menus, --menus-only, --no-build
+//            GPU memory, at 1x; 0 leaves them out), --no-menus, --menus-only, --ratios-only,
+//            --no-build, --dist FOLDER (the build served; with --no-build, to compare another one)
 //
 // Figures, per throttle:
 //   first screen   JavaScript gzip fetched before the home is drawn (and per built chunk), navigation
@@ -36,7 +37,7 @@ import { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
 import { LevelChecker } from "../levels/LevelChecker";
 import { createServer } from "../server/createServer";
 import { buildFloor, FLOOR_DIR, openFloor } from "./floorPage";
-import { measurePixelRatios } from "./pixelRatioBench";
+import { measurePixelRatios, ratioTable } from "./pixelRatioBench";
 import { measureMenus, type MenusFigures } from "./menusBench";
 import {
   busyShare,
@@ -67,6 +68,7 @@ interface Options {
   menus: boolean;
   menusOnly: boolean;
   build: boolean;
+  dist: string;
 }
 
 function options(pArgs: readonly string[]): Options {
@@ -89,6 +91,7 @@ function options(pArgs: readonly string[]): Options {
     menus: !pArgs.includes("--no-menus"),
     menusOnly: pArgs.includes("--menus-only"),
     build: !pArgs.includes("--no-build"),
+    dist: aValue("--dist") ?? "dist",
   };
 }
 
@@ -573,7 +576,8 @@ async function main(): Promise<void> {
 
   const aTmp = mkdtempSync(join(tmpdir(), "bench-"));
   const aServer = createServer({
-    dist: join(ROOT, "dist"),
+    // Another build beside this one (an older one, to compare) with --no-build --dist FOLDER.
+    dist: resolve(ROOT, aOptions.dist),
     accounts: { accounts: [] },
     resultsFile: join(aTmp, "results.json"),
     test: true,
@@ -597,7 +601,10 @@ async function main(): Promise<void> {
       return;
     }
     if (process.argv.includes("--ratios-only")) {
-      console.log(JSON.stringify(await measurePixelRatios(aBrowser, aBase, VIEWPORT), null, 2));
+      const aTable = ratioTable(await measurePixelRatios(aBrowser, aBase, VIEWPORT, aOptions.runs));
+      mkdirSync(join(ROOT, "test-results"), { recursive: true });
+      writeFileSync(join(ROOT, "test-results", "bench-ratios.md"), aTable + "\n");
+      console.log("\n" + aTable);
       return;
     }
     const aThrottles: ThrottleFigures[] = [];

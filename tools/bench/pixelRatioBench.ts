@@ -1,11 +1,19 @@
-// The pixel-ratio figures of the benchmark: at device pixel ratios 1 and 2 it opens challenges 1 to
-// 31 one after another as the result window's next button does, plays each one's shortest program,
-// and reports the frame times during the runs beside those of a bare renderer page drawing at the
-// same ratio, and the GPU texture memory (every uploaded texture, sampled each frame) at its peak
-// and after each challenge. Run by `npm run bench` (`-- --ratios-only` for these alone).
-import { existsSync, readFileSync } from "node:fs";
+// The pixel-ratio figures of the benchmark, at device pixel ratios 1 and 2, each in a browser context
+// of its own:
+//   frames   the challenges of `--runs` (as the main benchmark's) on the real clock, their shortest
+//            programs played; the frame times while the hero runs beside those of a bare renderer
+//            page drawing at the same ratio
+//   memory   all 31 challenges one after another, as the result window's next button goes, on a
+//            fast game clock: each first fails (its shortest program less its last entry, so the
+//            thought bubble shows) and then, opened again, wins; the GPU texture memory (every
+//            uploaded texture) sampled every frame, its peak and each challenge's own peak
+// Every wait is for an event or a state, with a generous ceiling; a challenge that does not get
+// through is reported and the pass goes on. Figures go to test-results/bench-ratios.json as they
+// come. Run by `npm run bench` (`-- --ratios-only` for these alone).
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join, resolve } from "node:path";
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
 import { LevelChecker } from "../levels/LevelChecker";
 import type {} from "../../src/code/app/TestHook";
@@ -13,21 +21,52 @@ import type {} from "../../src/code/app/TestHook";
 const ROOT = resolve(import.meta.dirname, "../..");
 const CHALLENGES = 31;
 const MIB = 1048576;
+const OUT = join(ROOT, "test-results", "bench-ratios.json");
+/** The memory pass's game clock, in game ms per real ms: the textures do not depend on the speed. */
+const MEMORY_TIME_SCALE = 8;
+const LOAD_MS = 120_000;
+/** A long looping run on a busy machine draws few frames a second, and its moves wait for them. */
+const RUN_MS = 300_000;
+const BARE_MS = 8000;
+
+interface FrameFigures {
+  p50: number;
+  p95: number;
+  count: number;
+}
+
+interface ChallengeMemory {
+  challenge: number;
+  /** The highest total while it was open, failure, bubble and win included. */
+  peakMiB: number;
+  /** After the winning run's result window was drawn. */
+  afterWinMiB: number;
+  won: boolean;
+  failed: boolean;
+  error?: string;
+}
 
 interface RatioFigures {
   deviceScaleFactor: number;
   rendererResolution: number;
   canvas: { width: number; height: number; cssWidth: number; cssHeight: number };
-  challenges: number;
-  won: number;
-  frameMs: { p50: number; p95: number; count: number };
-  bareFrameMs: { p50: number; p95: number; count: number };
-  /** Run p95 over bare p95; the target is at most 1.3. */
-  p95Ratio: number;
-  /** Peak over all 31 challenges, sampled every frame; the target is at most 128. */
-  textureMiBPeak: number;
-  /** After each challenge's result window, in order. */
-  textureMiBAfterEach: number[];
+  load: { start: string; end: string };
+  frames: {
+    challenges: number[];
+    won: number;
+    run: FrameFigures;
+    bare: FrameFigures;
+    /** Run over bare; the target is at most 1.3. */
+    p50Ratio: number;
+    p95Ratio: number;
+    errors: string[];
+  } | null;
+  memory: {
+    /** Peak over all 31 challenges, sampled every frame; the target is at most 128. */
+    peakMiB: number;
+    peakAt: number | null;
+    challenges: ChallengeMemory[];
+  } | null;
 }
 
 function percentile(pValues: readonly number[], pShare: number): number {
@@ -36,7 +75,7 @@ function percentile(pValues: readonly number[], pShare: number): number {
   return aSorted[Math.min(aSorted.length - 1, Math.floor(pShare * aSorted.length))]!;
 }
 
-function frameFigures(pFrames: readonly number[]): { p50: number; p95: number; count: number } {
+function frameFigures(pFrames: readonly number[]): FrameFigures {
   const aRound = (pValue: number): number => Math.round(pValue * 100) / 100;
   return {
     p50: aRound(percentile(pFrames, 0.5)),
@@ -47,8 +86,16 @@ function frameFigures(pFrames: readonly number[]): { p50: number; p95: number; c
 
 const mib = (pBytes: number): number => Math.round((pBytes / MIB) * 10) / 10;
 
+interface Step {
+  index: number;
+  name: string;
+  chapter: number;
+  number: number;
+  program: unknown[];
+}
+
 /** Each challenge's file, chapter, number in the chapter and the solver's shortest program. */
-function plan(): { name: string; chapter: number; number: number; program: unknown[] }[] {
+export function plan(): Step[] {
   const aRead = (pPath: string): unknown => JSON.parse(readFileSync(pPath, "utf8").replace(/^\uFEFF/, ""));
   const aCatalog = new CatalogBuilder(
     (aRead(join(ROOT, "data/json/catalog.json")) as { catalog: unknown[] }).catalog,
@@ -56,7 +103,7 @@ function plan(): { name: string; chapter: number; number: number; program: unkno
   const aCounts = (aRead(join(ROOT, "data/json/chapters.json")) as { number_challenges: number }[]).map(
     (aChapter) => aChapter.number_challenges,
   );
-  const aPlan: { name: string; chapter: number; number: number; program: unknown[] }[] = [];
+  const aPlan: Step[] = [];
   for (let i = 1; i <= CHALLENGES; i++) {
     const aName = "challenge_" + String(i).padStart(2, "0") + ".json";
     const aFile = join(ROOT, "data/json", aName);
@@ -72,29 +119,44 @@ function plan(): { name: string; chapter: number; number: number; program: unkno
       aLeft -= aCount;
       aChapter++;
     }
-    aPlan.push({ name: aName, chapter: aChapter, number: aLeft, program: aProgram });
+    aPlan.push({ index: i, name: aName, chapter: aChapter, number: aLeft, program: aProgram });
   }
   return aPlan;
 }
 
+/** A program that cannot win: the shortest one less its last entry (or a step the wrong way). */
+function failing(pProgram: readonly unknown[]): unknown[] {
+  return pProgram.length > 1 ? pProgram.slice(0, -1) : ["MoveLeft"];
+}
+
+const load = (): string =>
+  loadavg()
+    .map((aLoad) => aLoad.toFixed(1))
+    .join(" ");
+
 // In-page code with inner functions goes as text: the TypeScript runner would otherwise wrap them
-// in its own helpers. Frame times and the texture peak, every animation frame.
-const START_SAMPLING = `(() => {
-  const state = { frames: [], recording: false, peak: 0 };
+// in its own helpers. Frame intervals while recording, and the texture total every frame when asked
+// (reading it costs the frame pass nothing: it is off there).
+const START_SAMPLING = `((withTextures) => {
+  const state = { frames: [], recording: false, peak: 0, visitPeak: 0 };
   window.benchRatio = state;
   let last = performance.now();
   const step = (now) => {
     if (state.recording) state.frames.push(now - last);
     last = now;
-    const reading = window.vxTestHook.density();
-    if (reading && reading.textureBytes > state.peak) state.peak = reading.textureBytes;
+    if (withTextures) {
+      const reading = window.vxTestHook.density();
+      const bytes = reading ? reading.textureBytes : 0;
+      if (bytes > state.peak) state.peak = bytes;
+      if (bytes > state.visitPeak) state.visitPeak = bytes;
+    }
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
-})()`;
+})`;
 
 interface SamplingWindow {
-  benchRatio?: { frames: number[]; recording: boolean; peak: number };
+  benchRatio?: { frames: number[]; recording: boolean; peak: number; visitPeak: number };
 }
 
 async function countEvents(pPage: Page, pKey: string): Promise<number> {
@@ -148,119 +210,286 @@ async function bareFrames(pPage: Page, pBase: string, pSprites: number, pMs: num
   })()`)) as number[];
 }
 
+/** A page of the game at the context's ratio, the hook on (and the game clock at `pTimeScale`). */
+async function gamePage(pContext: BrowserContext, pBase: string, pTimeScale: number | null): Promise<Page> {
+  const aPage = await pContext.newPage();
+  await aPage.addInitScript((pScale) => {
+    window.VX_TEST_HOOK = true;
+    if (pScale !== null) window.VX_TIME_SCALE = pScale;
+  }, pTimeScale);
+  await aPage.goto(pBase + "index.html");
+  await aPage.waitForFunction(
+    () => window.vxTestHook?.events.some((e) => e.key === "HOME_LOADED"),
+    undefined,
+    { timeout: LOAD_MS },
+  );
+  return aPage;
+}
+
+/** Opens a challenge as the map does and waits until it can take a program. */
+async function open(pPage: Page, pStep: Step): Promise<void> {
+  await pPage.evaluate(() => {
+    // The hook's log of every bus event is the benchmark's instrument, not the game's memory.
+    window.vxTestHook!.events.length = 0;
+  });
+  await pPage.evaluate(([pFile, pCh, pNo]) => window.vxTestHook!.challenge.run(pFile, pCh, pNo), [
+    pStep.name,
+    pStep.chapter,
+    pStep.number,
+  ] as const);
+  await pPage.waitForFunction(() => window.vxTestHook!.challenge.state()?.loaded === true, undefined, {
+    timeout: LOAD_MS,
+  });
+}
+
+/** Plays a program and waits for the run's end and its result window; true for a win. */
+async function playToResult(pPage: Page, pProgram: unknown[], pRecord: boolean): Promise<boolean> {
+  const aFinishes = await countEvents(pPage, "FINISH_CHALLENGE");
+  const aWins = await countEvents(pPage, "WINNING_CHALLENGE");
+  if (pRecord) {
+    await pPage.evaluate(() => {
+      (window as SamplingWindow).benchRatio!.recording = true;
+    });
+  }
+  await pPage.evaluate((pEntries) => window.vxTestHook!.challenge.play(pEntries), pProgram);
+  await pPage.waitForFunction(
+    ([pKey, pCount]) => window.vxTestHook!.events.filter((e) => e.key === pKey).length > pCount,
+    ["FINISH_CHALLENGE", aFinishes] as const,
+    { timeout: RUN_MS },
+  );
+  if (pRecord) {
+    await pPage.evaluate(() => {
+      (window as SamplingWindow).benchRatio!.recording = false;
+    });
+  }
+  const aWon = (await countEvents(pPage, "WINNING_CHALLENGE")) > aWins;
+  // A win's window is whole once its buttons are up; a failure's once its bubble has played.
+  await pPage.waitForFunction(
+    (pWin) => {
+      const aResult = window.vxTestHook!.result.state();
+      return aResult !== null && (pWin ? aResult.buttons.length > 0 : aResult.phase === "failure");
+    },
+    aWon,
+    { timeout: LOAD_MS },
+  );
+  return aWon;
+}
+
+function message(pError: unknown): string {
+  return (pError instanceof Error ? pError.message : String(pError)).split("\n")[0]!;
+}
+
+/** The frame pass: the chosen challenges on the real clock, then the bare page at the same ratio. */
+async function framePass(
+  pContext: BrowserContext,
+  pBase: string,
+  pSteps: Step[],
+): Promise<NonNullable<RatioFigures["frames"]>> {
+  const aPage = await gamePage(pContext, pBase, null);
+  await aPage.evaluate(`${START_SAMPLING}(false)`);
+  const aSprites: number[] = [];
+  const aErrors: string[] = [];
+  let aWon = 0;
+  for (const aStep of pSteps) {
+    try {
+      await open(aPage, aStep);
+      if (await playToResult(aPage, aStep.program, true)) aWon++;
+      aSprites.push(await aPage.evaluate(() => window.vxTestHook!.challenge.spriteCount()));
+      console.log(`  frames: challenge ${aStep.index} done, load ${load()}`);
+    } catch (aError) {
+      aErrors.push(`challenge ${aStep.index}: ${message(aError)}`);
+      console.log(`  frames: challenge ${aStep.index} did not get through: ${message(aError)}`);
+    }
+  }
+  const aFrames = await aPage
+    .evaluate(() => (window as SamplingWindow).benchRatio!.frames)
+    .catch(() => [] as number[]);
+  await aPage.close();
+  const aBarePage = await pContext.newPage();
+  const aBare = await bareFrames(aBarePage, pBase, Math.round(percentile(aSprites, 0.5)) || 50, BARE_MS);
+  await aBarePage.close();
+  const aRun = frameFigures(aFrames);
+  const aBareFigures = frameFigures(aBare);
+  return {
+    challenges: pSteps.map((aStep) => aStep.index),
+    won: aWon,
+    run: aRun,
+    bare: aBareFigures,
+    p50Ratio: Math.round((aRun.p50 / aBareFigures.p50) * 100) / 100,
+    p95Ratio: Math.round((aRun.p95 / aBareFigures.p95) * 100) / 100,
+    errors: aErrors,
+  };
+}
+
+/** The memory pass: every challenge failed once and won once, the textures sampled every frame. */
+async function memoryPass(
+  pContext: BrowserContext,
+  pBase: string,
+  pSteps: Step[],
+  pOnChallenge: (pMemory: NonNullable<RatioFigures["memory"]>) => void,
+): Promise<NonNullable<RatioFigures["memory"]>> {
+  const aPage = await gamePage(pContext, pBase, MEMORY_TIME_SCALE);
+  await aPage.evaluate(`${START_SAMPLING}(true)`);
+  const aFigures: NonNullable<RatioFigures["memory"]> = { peakMiB: 0, peakAt: null, challenges: [] };
+  const aVisitPeak = (): Promise<number> =>
+    aPage.evaluate(() => {
+      const aState = (window as SamplingWindow).benchRatio!;
+      const aPeak = aState.visitPeak;
+      aState.visitPeak = 0;
+      return aPeak;
+    });
+  for (const aStep of pSteps) {
+    const aEntry: ChallengeMemory = {
+      challenge: aStep.index,
+      peakMiB: 0,
+      afterWinMiB: Number.NaN,
+      won: false,
+      failed: false,
+    };
+    try {
+      await aVisitPeak();
+      await open(aPage, aStep);
+      aEntry.failed = !(await playToResult(aPage, failing(aStep.program), false));
+      await open(aPage, aStep);
+      aEntry.won = await playToResult(aPage, aStep.program, false);
+      aEntry.afterWinMiB = mib((await aPage.evaluate(() => window.vxTestHook!.density()))!.textureBytes);
+    } catch (aError) {
+      aEntry.error = message(aError);
+    }
+    aEntry.peakMiB = mib(await aVisitPeak().catch(() => 0));
+    aFigures.challenges.push(aEntry);
+    if (aEntry.peakMiB > aFigures.peakMiB) {
+      aFigures.peakMiB = aEntry.peakMiB;
+      aFigures.peakAt = aStep.index;
+    }
+    console.log(
+      `  memory: challenge ${aStep.index} peak ${aEntry.peakMiB} MiB` +
+        (aEntry.error ? `, did not get through: ${aEntry.error}` : "") +
+        `, load ${load()}`,
+    );
+    pOnChallenge(aFigures);
+  }
+  await aPage.close();
+  return aFigures;
+}
+
 async function atRatio(
   pBrowser: Browser,
   pBase: string,
   pViewport: { width: number; height: number },
   pScale: number,
+  pRuns: readonly number[] | "all",
+  pSave: (pFigures: RatioFigures) => void,
 ): Promise<RatioFigures> {
+  const aSteps = plan();
+  const aFigures: RatioFigures = {
+    deviceScaleFactor: pScale,
+    rendererResolution: Number.NaN,
+    canvas: { width: 0, height: 0, cssWidth: 0, cssHeight: 0 },
+    load: { start: load(), end: "" },
+    frames: null,
+    memory: null,
+  };
   const aContext = await pBrowser.newContext({ viewport: pViewport, deviceScaleFactor: pScale });
   try {
-    const aPage = await aContext.newPage();
-    await aPage.addInitScript(() => {
-      window.VX_TEST_HOOK = true;
-    });
-    await aPage.goto(pBase + "index.html");
-    await aPage.waitForFunction(
-      () => window.vxTestHook?.events.some((e) => e.key === "HOME_LOADED"),
-      undefined,
-      {
-        timeout: 60_000,
-      },
-    );
-    await aPage.evaluate(START_SAMPLING);
-    const aAfterEach: number[] = [];
-    const aSprites: number[] = [];
-    let aWon = 0;
-    let aOpened = 0;
-    for (const aStep of plan()) {
-      await aPage.evaluate(([pFile, pCh, pNo]) => window.vxTestHook!.challenge.run(pFile, pCh, pNo), [
-        aStep.name,
-        aStep.chapter,
-        aStep.number,
-      ] as const);
-      await aPage.waitForFunction(() => window.vxTestHook!.challenge.state()?.loaded === true, undefined, {
-        timeout: 60_000,
+    {
+      const aPage = await gamePage(aContext, pBase, null);
+      aFigures.rendererResolution = (await aPage.evaluate(() => window.vxTestHook!.density()))!.resolution;
+      aFigures.canvas = await aPage.evaluate(() => {
+        const aElement = document.querySelector("canvas")!;
+        return {
+          width: aElement.width,
+          height: aElement.height,
+          cssWidth: aElement.clientWidth,
+          cssHeight: aElement.clientHeight,
+        };
       });
-      aOpened++;
-      const aFinishes = await countEvents(aPage, "FINISH_CHALLENGE");
-      const aWins = await countEvents(aPage, "WINNING_CHALLENGE");
-      await aPage.evaluate(() => {
-        (window as SamplingWindow).benchRatio!.recording = true;
-      });
-      await aPage.evaluate((pProgram) => window.vxTestHook!.challenge.play(pProgram), aStep.program);
-      await aPage.waitForFunction(
-        ([pKey, pCount]) => window.vxTestHook!.events.filter((e) => e.key === pKey).length > pCount,
-        ["FINISH_CHALLENGE", aFinishes] as const,
-        { timeout: 180_000 },
-      );
-      await aPage.evaluate(() => {
-        (window as SamplingWindow).benchRatio!.recording = false;
-      });
-      if ((await countEvents(aPage, "WINNING_CHALLENGE")) > aWins) aWon++;
-      // The result window's pictures are uploaded once it is drawn.
-      await aPage.waitForFunction(() => window.vxTestHook!.result.state() !== null, undefined, {
-        timeout: 30_000,
-      });
-      aSprites.push(await aPage.evaluate(() => window.vxTestHook!.challenge.spriteCount()));
-      aAfterEach.push(mib((await aPage.evaluate(() => window.vxTestHook!.density()))!.textureBytes));
-      await aPage.evaluate(() => {
-        window.vxTestHook!.events.length = 0;
-      });
+      await aPage.close();
     }
-    const aSampled = (await aPage.evaluate(() => (window as SamplingWindow).benchRatio!)) as {
-      frames: number[];
-      peak: number;
-    };
-    const aDensity = (await aPage.evaluate(() => window.vxTestHook!.density()))!;
-    const aCanvas = await aPage.evaluate(() => {
-      const aElement = document.querySelector("canvas")!;
-      return {
-        width: aElement.width,
-        height: aElement.height,
-        cssWidth: aElement.clientWidth,
-        cssHeight: aElement.clientHeight,
-      };
+    const aRunSteps = pRuns === "all" ? aSteps : aSteps.filter((aStep) => pRuns.includes(aStep.index));
+    aFigures.frames = await framePass(aContext, pBase, aRunSteps);
+    console.log(
+      `pixel ratio ${pScale}: frame p50 ${aFigures.frames.run.p50} / p95 ${aFigures.frames.run.p95} ms, ` +
+        `bare ${aFigures.frames.bare.p50} / ${aFigures.frames.bare.p95} ms, load ${load()}`,
+    );
+    pSave(aFigures);
+    aFigures.memory = await memoryPass(aContext, pBase, aSteps, (pMemory) => {
+      aFigures.memory = pMemory;
+      pSave(aFigures);
     });
-    await aPage.close();
-    const aBarePage = await aContext.newPage();
-    const aBare = await bareFrames(aBarePage, pBase, percentile(aSprites, 0.5), 8000);
-    const aRun = frameFigures(aSampled.frames);
-    const aBareFigures = frameFigures(aBare);
-    return {
-      deviceScaleFactor: pScale,
-      rendererResolution: aDensity.resolution,
-      canvas: aCanvas,
-      challenges: aOpened,
-      won: aWon,
-      frameMs: aRun,
-      bareFrameMs: aBareFigures,
-      p95Ratio: Math.round((aRun.p95 / aBareFigures.p95) * 100) / 100,
-      textureMiBPeak: mib(aSampled.peak),
-      textureMiBAfterEach: aAfterEach,
-    };
+    console.log(
+      `pixel ratio ${pScale}: texture peak ${aFigures.memory.peakMiB} MiB at challenge ${aFigures.memory.peakAt}`,
+    );
   } finally {
+    aFigures.load.end = load();
+    pSave(aFigures);
     await aContext.close();
   }
+  return aFigures;
 }
 
-/** The figures at pixel ratios 1 and 2, with the targets they are held to. */
+/** The figures at pixel ratios 1 and 2, with the targets they are held to, saved as they come. */
 export async function measurePixelRatios(
   pBrowser: Browser,
   pBase: string,
   pViewport: { width: number; height: number },
+  pRuns: readonly number[] | "all" = [1, 8, 16, 24, 31],
 ): Promise<{
-  ratio1: RatioFigures;
-  ratio2: RatioFigures;
+  ratio1: RatioFigures | null;
+  ratio2: RatioFigures | null;
   targets: { textureMiB: number; p95Ratio: number };
 }> {
-  const aRatio1 = await atRatio(pBrowser, pBase, pViewport, 1);
-  console.log(
-    `pixel ratio 1: texture peak ${aRatio1.textureMiBPeak} MiB, frame p95 ratio ${aRatio1.p95Ratio}`,
+  const aResult: {
+    ratio1: RatioFigures | null;
+    ratio2: RatioFigures | null;
+    targets: { textureMiB: number; p95Ratio: number };
+  } = { ratio1: null, ratio2: null, targets: { textureMiB: 128, p95Ratio: 1.3 } };
+  const save = (): void => {
+    mkdirSync(join(ROOT, "test-results"), { recursive: true });
+    writeFileSync(OUT, JSON.stringify({ viewport: pViewport, runs: pRuns, ...aResult }, null, 2) + "\n");
+  };
+  aResult.ratio1 = await atRatio(pBrowser, pBase, pViewport, 1, pRuns, (pFigures) => {
+    aResult.ratio1 = pFigures;
+    save();
+  });
+  aResult.ratio2 = await atRatio(pBrowser, pBase, pViewport, 2, pRuns, (pFigures) => {
+    aResult.ratio2 = pFigures;
+    save();
+  });
+  console.log(`details in ${OUT}`);
+  return aResult;
+}
+
+/** The figures as a table, one column per ratio. */
+export function ratioTable(pResult: Awaited<ReturnType<typeof measurePixelRatios>>): string {
+  const aRatios = [pResult.ratio1, pResult.ratio2].filter(
+    (aRatio): aRatio is RatioFigures => aRatio !== null,
   );
-  const aRatio2 = await atRatio(pBrowser, pBase, pViewport, 2);
-  console.log(
-    `pixel ratio 2: texture peak ${aRatio2.textureMiBPeak} MiB, frame p95 ratio ${aRatio2.p95Ratio}`,
-  );
-  return { ratio1: aRatio1, ratio2: aRatio2, targets: { textureMiB: 128, p95Ratio: 1.3 } };
+  const aRows: [string, (pRatio: RatioFigures) => string][] = [
+    ["machine load (1, 5, 15 min) at start / end", (r) => `${r.load.start} / ${r.load.end}`],
+    ["renderer resolution, canvas", (r) => `${r.rendererResolution}, ${r.canvas.width}×${r.canvas.height}`],
+    ["challenges played for frames (won)", (r) => `${r.frames?.challenges.join(",")} (${r.frames?.won})`],
+    ["frame p50 / p95 while the hero runs, ms", (r) => `${r.frames?.run.p50} / ${r.frames?.run.p95}`],
+    ["bare page p50 / p95, ms", (r) => `${r.frames?.bare.p50} / ${r.frames?.bare.p95}`],
+    ["frame p50 / p95 over the bare page", (r) => `${r.frames?.p50Ratio}x / ${r.frames?.p95Ratio}x`],
+    [
+      "GPU textures, peak over 31 (challenge), MiB",
+      (r) => `${r.memory?.peakMiB} (${r.memory?.peakAt ?? "–"})`,
+    ],
+    [
+      "GPU textures, each challenge's peak, MiB",
+      (r) => (r.memory?.challenges ?? []).map((c) => `${c.challenge}: ${c.peakMiB}`).join(", "),
+    ],
+    [
+      "challenges failed and won in the memory pass",
+      (r) =>
+        `${(r.memory?.challenges ?? []).filter((c) => c.failed).length} / ` +
+        `${(r.memory?.challenges ?? []).filter((c) => c.won).length} of ${(r.memory?.challenges ?? []).length}`,
+    ],
+  ];
+  return [
+    `| figure | ${aRatios.map((r) => `ratio ${r.deviceScaleFactor}`).join(" | ")} |`,
+    `|---|${aRatios.map(() => "---").join("|")}|`,
+    ...aRows.map(([aName, aCell]) => `| ${aName} | ${aRatios.map(aCell).join(" | ")} |`),
+  ].join("\n");
 }

@@ -75,3 +75,20 @@ describe("KvSetup", () => {
     },
   );
 });
+
+describe("KvSetup.largestHeight", () => {
+  it.each([
+    // [screen, window's inner height, CSS pixels]
+    [{ width: 844, height: 390 }, 320, 390],
+    [{ width: 390, height: 844 }, 700, 700],
+    [{ width: 1920, height: 1080 }, 900, 1080],
+    [undefined, 768, 768],
+    [{ width: "wide", height: null }, undefined, 750],
+    [{ width: 0, height: 0 }, 0, 750],
+  ])("screen %o with a window %s high: %s", async (pScreen, pInner, pHeight) => {
+    const { KvSetup } = await import("./KvSetup");
+    expect(KvSetup.largestHeight(pScreen as { width?: unknown; height?: unknown } | undefined, pInner)).toBe(
+      pHeight,
+    );
+  });
+});

@@ -52,8 +52,10 @@ export class ChallengeParts {
     aScreen.position.set(0, GlobalsContext.BASE_HEIGHT / 2);
     aScreen.visible = false;
     if (!ChallengeParts.mBlackScreenTexture) {
-      ResourcesLoader.loadPicture(
-        WebUtils.nonRelativePath(ChallengeParts.BLACK_SCREEN_PATH),
+      // Kept as the picture set keeps it: a few pixels of its one colour, the same size in game units.
+      ResourcesLoader.loadSetPicture(
+        ChallengeParts.BLACK_SCREEN_PATH,
+        (pFile) => WebUtils.nonRelativePath(pFile),
         (pPicture) => {
           const aTexture = ResourceTexture.fromPicture(pPicture);
           if (!aTexture) return;

@@ -310,7 +310,7 @@ describe("a failure", () => {
     open(pWindow, record({ isPlayerWon: false, starsNum: 0, coinsNum: 0, ...pChange }));
   }
 
-  it("the bubble beside the hero first; when it has played, the count, replay, the stars and the hint", () => {
+  it("the bubble beside the hero first; when it has played, its picture off the GPU, the count, replay, the stars and the hint", () => {
     const aHero = new Sprite(Texture.WHITE);
     aHero.position.set(100, 500);
     const aWindow = makeWindow();
@@ -320,12 +320,18 @@ describe("a failure", () => {
     expect(buttons(aWindow)).toEqual([]);
     expect(GlobalsContext.failedNum).toBe(0);
 
+    const aUnload = vi
+      .spyOn(aBubble.spriteSheet.frameSprite!.texture.source, "unload")
+      .mockImplementation(() => undefined);
     // 42 frames at 25 a second.
     play(aWindow, 1600);
     expect(aWindow.parts.phase).toBe("bubble");
+    expect(aUnload).not.toHaveBeenCalled();
     play(aWindow, 200);
     expect(aWindow.parts.phase).toBe("failure");
     expect(aBubble.parent).toBeNull();
+    // Its picture leaves the GPU once it has played.
+    expect(aUnload).toHaveBeenCalledTimes(1);
     expect(GlobalsContext.failedNum).toBe(1);
     expect(buttons(aWindow)).toEqual(["replay_btn"]);
     const aHint = aWindow.parts.hint!;

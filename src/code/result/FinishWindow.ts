@@ -167,6 +167,9 @@ export class FinishWindow extends Container {
   onFailedChallenge(): void {
     if (this.mIsDestroyed || this.mPhase !== "bubble") return;
     this.mThoughtBubble?.removeFromParent();
+    // Played once per failure: its picture (12 MiB on dense screens) leaves the GPU until the next
+    // failure shows it, instead of staying beside the win that may follow.
+    this.mThoughtBubble?.spriteSheet.frameSprite?.texture.source.unload();
     GlobalsContext.failedNum++;
     this.mPhase = "failure";
     this.initControlPanel(ResultButtons.afterFailure(GlobalsContext.failedNum, this.mRecord?.jumpStart));

@@ -12,6 +12,7 @@ import {
 import type { SheetAnimation } from "../../kv/display/SheetAnimation";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { BackgroundManager } from "./BackgroundManager";
+import { SceneBackground } from "./SceneBackground";
 import { GlobalsContext } from "../GlobalsContext";
 import { putAtlas, putPicture, useFakeFrameClock } from "./items/sceneFixture";
 import { resetGlobalsContext } from "../globalsFixture";
@@ -89,6 +90,25 @@ function managerFor(pPixel: number): BackgroundManager {
   return aManager;
 }
 
+/**
+ * Pictures the size of the shipped ones: a 4000 x 700 base, 1300 x 1000 fronts and the trees behind
+ * front 3 in a box of 300 x 240 about their place (10, 20), the window front 3 leaves open.
+ */
+function loadSized(): TextureSource {
+  loadAll();
+  const aBase = new TextureSource({ width: 4000, height: 700 });
+  GlobalsContext.recourcesHash[SKIN.base.base_background] = new Texture({ source: aBase });
+  for (let i = 1; i <= 5; i++) {
+    const aFront = new TextureSource({ width: 1300, height: 1000 });
+    GlobalsContext.recourcesHash[`img/backgrounds/scene_0${i}_front.png`] = new Texture({ source: aFront });
+  }
+  const aTrees = GlobalsContext.recourcesHash["img/backgrounds/scene_03_trees.json"] as {
+    frames: Record<string, { sourceSize: { w: number; h: number } }>;
+  };
+  for (const aFrame of Object.values(aTrees.frames)) aFrame.sourceSize = { w: 300, h: 240 };
+  return aBase;
+}
+
 describe("BackgroundManager: choosing the scene", () => {
   it.each([
     [1200, 1],
@@ -157,7 +177,7 @@ describe("BackgroundManager: choosing the scene", () => {
 
 describe("SceneBackground: drawing", () => {
   it("draws base, sky, fronts and floor back to front, a decoration listed first behind its front", () => {
-    loadAll();
+    loadSized();
     const aBackground = managerFor(3000).getBackground();
     expect(aBackground.children.map((aChild) => aChild.label)).toEqual([
       "base_background",
@@ -168,7 +188,7 @@ describe("SceneBackground: drawing", () => {
       "floor",
     ]);
     const aBase = aBackground.children[0]!;
-    expect([aBase.x, aBase.y]).toEqual([-2000, -200]);
+    expect([aBase.x, aBase.y]).toEqual([-650, -100]);
     const aSky = aBackground.children[1]!.getLocalBounds();
     expect([aSky.x, aSky.y, aSky.width, aSky.height]).toEqual([-2600, -812.5, 5200, 625]);
     const aFloor = aBackground.children[5]!;
@@ -198,70 +218,71 @@ describe("SceneBackground: drawing", () => {
 });
 
 describe("SceneBackground: nothing drawn under an opaque front", () => {
-  /** Pictures the size of the shipped ones: a 4000 x 700 base and 1300 x 1000 fronts. */
-  function loadSized(): TextureSource {
-    loadAll();
-    const aBase = new TextureSource({ width: 4000, height: 700 });
-    GlobalsContext.recourcesHash[SKIN.base.base_background] = new Texture({ source: aBase });
-    for (let i = 1; i <= 5; i++) {
-      const aFront = new TextureSource({ width: 1300, height: 1000 });
-      GlobalsContext.recourcesHash[`img/backgrounds/scene_0${i}_front.png`] = new Texture({ source: aFront });
-    }
-    return aBase;
-  }
-
-  function strips(pBackground: Container, pPrefix: string): number[][] {
+  /** Each part drawn: where it is, its size, and where it comes from in the picture. */
+  function parts(pBackground: Container, pPrefix: string): number[][] {
     return pBackground.children
       .filter((aChild) => aChild.label.startsWith(pPrefix))
       .map((aChild) => {
         const aFrame = (aChild as Sprite).texture.frame;
-        return [aChild.x, aChild.x + aFrame.width, aFrame.x];
+        return [aChild.x, aChild.y, aFrame.width, aFrame.height, aFrame.x, aFrame.y];
       });
   }
 
   it.each([
-    // Fronts 2 and 4 hide what is behind them; front 3 has its trees behind it, seen through a gap.
-    [
-      "in the middle",
-      3000,
-      [
-        [-2000, -1950, 0],
-        [-650, 650, 1350],
-        [1950, 2000, 3950],
-      ],
-    ],
-    // Only the first two fronts: the base shows left of them.
-    [
-      "at the landscape's start",
-      1200,
-      [
-        [-2000, -650, 0],
-        [1950, 2000, 3950],
-      ],
-    ],
-  ])("draws the base picture only where the fronts leave it open, %s", (_pName, pPixel, pStrips) => {
+    // Fronts 2 and 4 hide what is behind them; front 3 has its trees behind it, seen through a
+    // window (its part over front 2 hidden): the base can show only there. Nothing lies beyond the
+    // fronts that the view reaches.
+    ["in the middle", 3000, [[-650, -100, 160, 240, 1350, 100]], [-640, -300], [-1300, -300]],
+    // Only the first two fronts, both opaque: the base left of them is never in view.
+    ["at the landscape's start", 1200, [], [-1300, -300], [0, -300]],
+  ])(
+    "draws the base picture only where it can be seen, %s",
+    (_pName, pPixel, pParts, pSkyAt: number[], pNoSkyAt: number[]) => {
+      loadSized();
+      const aBackground = managerFor(pPixel).getBackground();
+      expect(parts(aBackground, "base_background")).toEqual(pParts);
+      // The sky: whole above the fronts, and below their top edge only where no opaque front is.
+      const aSky = aBackground.getChildByLabel("sky") as Graphics;
+      const aSkyBounds = aSky.getLocalBounds();
+      expect([aSkyBounds.x, aSkyBounds.y, aSkyBounds.width, aSkyBounds.height]).toEqual([
+        -2600, -812.5, 5200, 625,
+      ]);
+      expect(aSky.containsPoint(new Point(pSkyAt[0], pSkyAt[1]))).toBe(true);
+      expect(aSky.containsPoint(new Point(-1300, -600))).toBe(true);
+      expect(aSky.containsPoint(new Point(pNoSkyAt[0], pNoSkyAt[1]))).toBe(false);
+      expect(
+        aBackground.children.map((aChild) => aChild.label).slice(pParts.length, pParts.length + 2),
+      ).toEqual(["sky", pPixel === 3000 ? "scene_03" : "scene_01"]);
+    },
+  );
+
+  it("copies the part it draws out of the base picture, which is then never drawn whole", () => {
     loadSized();
-    const aBackground = managerFor(pPixel).getBackground();
-    expect(strips(aBackground, "base_background")).toEqual(pStrips);
-    // The sky: whole above the fronts, and below their top edge only where the base shows too.
-    const aSky = aBackground.getChildByLabel("sky") as Graphics;
-    const aSkyBounds = aSky.getLocalBounds();
-    expect([aSkyBounds.x, aSkyBounds.y, aSkyBounds.width, aSkyBounds.height]).toEqual([
-      -2600, -812.5, 5200, 625,
-    ]);
-    expect(aSky.containsPoint(new Point(pStrips[1]![0]! + 10, -300))).toBe(true);
-    expect(aSky.containsPoint(new Point(-1300, -600))).toBe(true);
-    expect(aSky.containsPoint(new Point(pPixel === 3000 ? -1300 : 0, -300))).toBe(false);
-    expect(
-      aBackground.children.map((aChild) => aChild.label).slice(pStrips.length, pStrips.length + 2),
-    ).toEqual(["sky", pPixel === 3000 ? "scene_03" : "scene_01"]);
+    const aCut = vi.fn(
+      (_pSource: TextureSource, pPart: { width: number; height: number }) =>
+        new Texture({ source: new TextureSource({ width: pPart.width, height: pPart.height }) }),
+    );
+    const aWas = SceneBackground.cutOut;
+    SceneBackground.cutOut = aCut;
+    try {
+      const aBackground = managerFor(3000).getBackground();
+      expect(aCut.mock.calls.map(([, pPart]) => pPart)).toEqual([
+        { x: 1350, y: 100, width: 160, height: 240 },
+      ]);
+      const aCopy = (aBackground.getChildByLabel("base_background") as Sprite).texture;
+      expect([aCopy.source.width, aCopy.source.height]).toEqual([160, 240]);
+      aBackground.destract();
+      expect(aCopy.destroyed).toBe(true);
+    } finally {
+      SceneBackground.cutOut = aWas;
+    }
   });
 
   it("lets go of the strips' textures when it closes, and keeps the pictures", () => {
     const aBase = loadSized();
     const aViews = aBase.listenerCount("resize");
     const aBackground = managerFor(3000).getBackground();
-    expect(aBase.listenerCount("resize")).toBe(aViews + 3);
+    expect(aBase.listenerCount("resize")).toBe(aViews + 1);
     aBackground.destract();
     expect(aBase.listenerCount("resize")).toBe(aViews);
     expect(aBase.destroyed).toBe(false);

@@ -1,3 +1,18 @@
+/** A box in the background's coordinates. */
+export interface VXBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A front that lets what is behind it show through windows: its span and those windows. */
+export interface VXSeeThroughFront {
+  from: number;
+  to: number;
+  windows: readonly VXBox[];
+}
+
 /**
  * The landscape's layout in numbers: five scene fronts side by side, chosen by a challenge's
  * "pixel". The background's chooser and its drawing both read them, so they live apart from both.
@@ -39,6 +54,42 @@ export class BackgroundRules {
       aAt = Math.max(aAt, aEnd);
     }
     if (aAt < pTo) aParts.push([aAt, pTo]);
+    return aParts;
+  }
+
+  /**
+   * The parts of the base picture's box that can ever be seen: inside the horizontal reach of the
+   * view (the camera never shows beyond the drawn fronts), nowhere under an opaque front, and under
+   * a see-through front only inside its windows. Whole-height strips first, left to right, then
+   * the windows.
+   */
+  static openParts(
+    pBase: VXBox,
+    pReach: readonly [number, number],
+    pOpaque: readonly (readonly [number, number])[],
+    pSeeThrough: readonly VXSeeThroughFront[],
+  ): VXBox[] {
+    const aFrom = Math.max(pBase.x, pReach[0]);
+    const aTo = Math.min(pBase.x + pBase.width, pReach[1]);
+    if (!(aTo > aFrom)) return [];
+    const aCovers = [...pOpaque, ...pSeeThrough.map((aFront): [number, number] => [aFront.from, aFront.to])];
+    const aParts: VXBox[] = BackgroundRules.uncovered(aFrom, aTo, aCovers).map(([aStart, aEnd]) => ({
+      x: aStart,
+      y: pBase.y,
+      width: aEnd - aStart,
+      height: pBase.height,
+    }));
+    for (const aFront of pSeeThrough) {
+      const aLeft = Math.max(aFrom, aFront.from);
+      const aRight = Math.min(aTo, aFront.to);
+      for (const aWindow of aFront.windows) {
+        const x0 = Math.max(aLeft, aWindow.x);
+        const x1 = Math.min(aRight, aWindow.x + aWindow.width);
+        const y0 = Math.max(pBase.y, aWindow.y);
+        const y1 = Math.min(pBase.y + pBase.height, aWindow.y + aWindow.height);
+        if (x1 > x0 && y1 > y0) aParts.push({ x: x0, y: y0, width: x1 - x0, height: y1 - y0 });
+      }
+    }
     return aParts;
   }
 }

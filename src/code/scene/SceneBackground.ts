@@ -1,9 +1,18 @@
-import { Container, Graphics, Rectangle, Sprite, Texture, TilingSprite } from "pixi.js";
+import {
+  CanvasSource,
+  Container,
+  Graphics,
+  Rectangle,
+  Sprite,
+  Texture,
+  TilingSprite,
+  type TextureSource,
+} from "pixi.js";
 import { Globals } from "../../kv/Globals";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { SheetAnimation } from "../../kv/display/SheetAnimation";
 import type { BGAnimationVO } from "../data/BGAnimationVO";
-import { BackgroundRules } from "./BackgroundRules";
+import { BackgroundRules, type VXBox, type VXSeeThroughFront } from "./BackgroundRules";
 import { GlobalsContext } from "../GlobalsContext";
 import { ResourceTexture } from "../ResourceTexture";
 import { WebUtils } from "../app/WebUtils";
@@ -38,8 +47,47 @@ export class SceneBackground extends Container {
   private mFloor: TilingSprite | undefined;
   /** Where opaque front pictures lie, in this container's coordinates. */
   private mFrontPictures: Rectangle[] = [];
-  /** The base picture's strips, made for this background and destroyed with it. */
+  /** Fronts with windows that show what lies behind them. */
+  private mSeeThrough: VXSeeThroughFront[] = [];
+  /** The base picture's parts, made for this background and destroyed with it. */
   private mStrips: Texture[] = [];
+  /** Those of them copied out of the picture into a texture of their own. */
+  private mCutOuts: Texture[] = [];
+
+  /**
+   * Copies a part of a picture into a texture of its own, so that the GPU holds only that part;
+   * none where there is no page to draw on (the part is then a window onto the whole picture).
+   */
+  static cutOut: (pSource: TextureSource, pPart: VXBox) => Texture | null = (pSource, pPart) => {
+    const aPicture = pSource.resource as CanvasImageSource | null | undefined;
+    if (typeof document === "undefined" || !aPicture) return null;
+    const aScale = pSource.resolution;
+    const aCanvas = document.createElement("canvas");
+    aCanvas.width = Math.max(1, Math.round(pPart.width * aScale));
+    aCanvas.height = Math.max(1, Math.round(pPart.height * aScale));
+    const aDrawing = aCanvas.getContext("2d");
+    if (!aDrawing) return null;
+    try {
+      aDrawing.drawImage(
+        aPicture,
+        pPart.x * aScale,
+        pPart.y * aScale,
+        aCanvas.width,
+        aCanvas.height,
+        0,
+        0,
+        aCanvas.width,
+        aCanvas.height,
+      );
+    } catch (aError) {
+      console.error("SceneBackground: a part of the base picture could not be copied", aError);
+      return null;
+    }
+    const aSource = new CanvasSource({ resource: aCanvas, resolution: aScale });
+    // Destroyed with the background, never left to the renderer's timed clean-up.
+    aSource.autoGarbageCollect = false;
+    return new Texture({ source: aSource });
+  };
 
   constructor(
     pIndex: number,
@@ -88,26 +136,52 @@ export class SceneBackground extends Container {
     this.setTiles();
   }
 
-  /** The base picture in the strips that the fronts leave open, the first one named as the picture. */
+  /**
+   * The base picture in the parts of it that can be seen, the first one named as the picture. Each
+   * part is copied out of the picture, which is never drawn whole: only what can be seen is uploaded.
+   */
   private addBase(pTexture: Texture): void {
-    const aLeft = SceneBackground.START_X_BASE_OFFSET;
-    const aTop = SceneBackground.BASE_BACKGROUND_Y_OFFSET;
     const aFrame = pTexture.frame;
-    const aStrips = this.uncovered(aLeft, aLeft + pTexture.width, aTop, aTop + pTexture.height);
-    for (const [aAt, [aFrom, aTo]] of aStrips.entries()) {
-      const aWhole = aFrom === aLeft && aTo === aLeft + pTexture.width;
-      let aTexture = pTexture;
-      if (!aWhole) {
+    const aBase = {
+      x: SceneBackground.START_X_BASE_OFFSET,
+      y: SceneBackground.BASE_BACKGROUND_Y_OFFSET,
+      width: pTexture.width,
+      height: pTexture.height,
+    };
+    const aFronts = this.fronts;
+    const aReach: [number, number] = [
+      Math.min(...aFronts.map((aFront) => aFront.x)),
+      Math.max(...aFronts.map((aFront) => aFront.x + BackgroundRules.SCREEN_WIDTH_SIZE)),
+    ];
+    const aOpaque = this.mFrontPictures
+      .filter((aPicture) => aPicture.y <= aBase.y && aPicture.y + aPicture.height >= aBase.y + aBase.height)
+      .map((aPicture): [number, number] => [aPicture.x, aPicture.x + aPicture.width]);
+    const aParts = BackgroundRules.openParts(aBase, aReach, aOpaque, this.mSeeThrough);
+    for (const [aAt, aPart] of aParts.entries()) {
+      const aInPicture = {
+        x: aPart.x - aBase.x,
+        y: aPart.y - aBase.y,
+        width: aPart.width,
+        height: aPart.height,
+      };
+      let aTexture = SceneBackground.cutOut(pTexture.source, {
+        ...aInPicture,
+        x: aFrame.x + aInPicture.x,
+        y: aFrame.y + aInPicture.y,
+      });
+      if (aTexture) {
+        this.mCutOuts.push(aTexture);
+      } else {
         aTexture = new Texture({
           source: pTexture.source,
-          frame: new Rectangle(aFrame.x + aFrom - aLeft, aFrame.y, aTo - aFrom, aFrame.height),
+          frame: new Rectangle(aFrame.x + aInPicture.x, aFrame.y + aInPicture.y, aPart.width, aPart.height),
         });
         this.mStrips.push(aTexture);
       }
-      const aBase = new Sprite(aTexture);
-      aBase.label = SceneBackground.BASE_BACKGROUND_NAME + (aAt === 0 ? "" : "_" + (aAt + 1));
-      aBase.position.set(aFrom, aTop);
-      this.addChildAt(aBase, aAt);
+      const aSprite = new Sprite(aTexture);
+      aSprite.label = SceneBackground.BASE_BACKGROUND_NAME + (aAt === 0 ? "" : "_" + (aAt + 1));
+      aSprite.position.set(aPart.x, aPart.y);
+      this.addChildAt(aSprite, aAt);
     }
   }
 
@@ -234,7 +308,10 @@ export class SceneBackground extends Container {
     this.destroy({ children: true, context: true, texture: false, textureSource: false });
     for (const aStrip of this.mStrips) aStrip.destroy(false);
     this.mStrips = [];
+    for (const aCutOut of this.mCutOuts) aCutOut.destroy(true);
+    this.mCutOuts = [];
     this.mFrontPictures = [];
+    this.mSeeThrough = [];
   }
 
   private addFront(pIndex: number, pX: number): Container {
@@ -250,17 +327,57 @@ export class SceneBackground extends Container {
   }
 
   /**
-   * Keeps where a front's own picture lies, in the background's coordinates, when it hides what is
-   * behind it: the landscape's front pictures are opaque, except those with a decoration listed
-   * before them, which shows through a gap in the picture.
+   * Keeps where a front's own picture lies, in the background's coordinates, and what it hides: the
+   * landscape's front pictures are opaque, except those with decorations listed before them, which
+   * show through windows in the picture, each window the box of such a decoration.
    */
   private noteFrontPicture(pFront: Container, pKey: string, pList: readonly BGAnimationVO[]): void {
-    const aFirst = pList[0];
-    if (!aFirst || aFirst.isAnimated || aFirst.name !== pKey + SceneBackground.FRONT_SUFFIX) return;
-    if (!ResourceTexture.isLoaded(aFirst.url)) return;
-    const aTexture = ResourceTexture.get(aFirst.url);
-    this.mFrontPictures.push(
-      new Rectangle(pFront.x + aFirst.position.x, aFirst.position.y, aTexture.width, aTexture.height),
+    const aAt = pList.findIndex(
+      (aEntry) => !aEntry.isAnimated && aEntry.name === pKey + SceneBackground.FRONT_SUFFIX,
     );
+    const aEntry = pList[aAt];
+    if (!aEntry || !ResourceTexture.isLoaded(aEntry.url)) return;
+    const aTexture = ResourceTexture.get(aEntry.url);
+    const aPicture = new Rectangle(
+      pFront.x + aEntry.position.x,
+      aEntry.position.y,
+      aTexture.width,
+      aTexture.height,
+    );
+    if (aAt === 0) {
+      this.mFrontPictures.push(aPicture);
+      return;
+    }
+    const aWindows: VXBox[] = [];
+    for (const aBehind of pList.slice(0, aAt)) {
+      const aBox = SceneBackground.boxOf(aBehind);
+      if (!aBox) {
+        // Of unknown size: the front is taken to hide nothing.
+        return;
+      }
+      aWindows.push({ ...aBox, x: pFront.x + aBox.x });
+    }
+    this.mSeeThrough.push({ from: aPicture.x, to: aPicture.x + aPicture.width, windows: aWindows });
+  }
+
+  /** Where a decoration is drawn in its front: a sheet's frame box about its position, or a picture. */
+  private static boxOf(pEntry: BGAnimationVO): VXBox | null {
+    const { x, y } = pEntry.position;
+    if (!pEntry.isAnimated) {
+      if (!ResourceTexture.isLoaded(pEntry.url)) return null;
+      const aTexture = ResourceTexture.get(pEntry.url);
+      return { x, y, width: aTexture.width, height: aTexture.height };
+    }
+    const aDot = pEntry.url.indexOf(".");
+    const aTable =
+      GlobalsContext.recourcesHash[(aDot < 0 ? pEntry.url : pEntry.url.slice(0, aDot)) + ".json"];
+    const aFrames = (aTable as { frames?: unknown } | null | undefined)?.frames;
+    if (typeof aFrames !== "object" || aFrames === null) return null;
+    const aFirst = Object.values(aFrames as Record<string, unknown>)[0] as
+      { sourceSize?: { w?: unknown; h?: unknown }; frame?: { w?: unknown; h?: unknown } } | undefined;
+    const aSize = aFirst?.sourceSize ?? aFirst?.frame;
+    const [aWidth, aHeight] = [aSize?.w, aSize?.h];
+    if (typeof aWidth !== "number" || typeof aHeight !== "number") return null;
+    return { x: x - aWidth / 2, y: y - aHeight / 2, width: aWidth, height: aHeight };
   }
 }
