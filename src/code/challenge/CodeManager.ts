@@ -176,7 +176,7 @@ export class CodeManager {
   }
 
   /** The shared loader, made on first use when start-up has not made it. */
-  private static get resourcesLoader(): ResourcesLoader {
+  static get resourcesLoader(): ResourcesLoader {
     CodeManager.mResourcesLoader ??= new ResourcesLoader(null, (pLoaded, pTotal) =>
       CodeManager.setSpinnerPrecent(pLoaded, pTotal),
     );
