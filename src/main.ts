@@ -9,8 +9,6 @@ import "./fonts/notoSansSc.css";
 // A renderer takes the drawing pipes registered when it is made: the tiling sprite's, whose class
 // comes only with the challenge code loaded later, is registered here at start-up.
 import "pixi.js/sprite-tiling";
-// The renderer's prepare step, which the menus use to send the next challenge's pictures up ahead.
-import "pixi.js/prepare";
 import { GlobalsContext } from "./code/GlobalsContext";
 import { KvSetup } from "./code/app/KvSetup";
 import { KvConfig } from "./kv/KvConfig";

@@ -881,6 +881,7 @@ describe("GameManager uploads ahead for the menus", () => {
     calls: string[];
     held: () => readonly Container[];
     shelf: Container;
+    tick: () => void;
   } {
     const aFixture = makeFixture();
     const aCalls: string[] = [];
@@ -888,6 +889,7 @@ describe("GameManager uploads ahead for the menus", () => {
     let aHeld: () => readonly Container[] = () => [];
     aFixture.services.uploadAhead = () => ({
       prepare: (pName, pWhole) => aCalls.push(`prepare ${pName} ${pWhole ? "whole" : "shared"}`),
+      opening: (pName) => aCalls.push(`opening ${pName}`),
       stop: () => aCalls.push("stop"),
       held: () => [aShelf],
     });
@@ -896,7 +898,7 @@ describe("GameManager uploads ahead for the menus", () => {
       return { uploaded: () => [], inUse: () => new Set() };
     };
     reachHome(aFixture);
-    return { calls: aCalls, held: () => aHeld(), shelf: aShelf };
+    return { calls: aCalls, held: () => aHeld(), shelf: aShelf, tick: aFixture.tick };
   }
 
   it.each([
@@ -922,9 +924,12 @@ describe("GameManager uploads ahead for the menus", () => {
     expect(aAhead.held()).toContain(aAhead.shelf);
     EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
     EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_04.json" });
-    expect(aAhead.calls.at(-1)).toBe("stop");
+    expect(aAhead.calls.at(-1)).toBe("opening challenge_04.json");
     // While a challenge is open, a menu's late hook prepares nothing.
     GlobalsContext.gameManager?.prepareChallenge?.("challenge_05.json");
+    expect(aAhead.calls.at(-1)).toBe("opening challenge_04.json");
+    // The challenge built (a fake one is built at once), its frame lets go of what was held.
+    aAhead.tick();
     expect(aAhead.calls.at(-1)).toBe("stop");
   });
 });

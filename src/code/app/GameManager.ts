@@ -399,7 +399,10 @@ export class GameManager {
       this.mLastShown = aShown;
       this.mTextureRelease?.screenChanged();
     }
-    this.mTextureRelease?.frame(aShown?.ready?.() ?? true);
+    const aReady = aShown?.ready?.() ?? true;
+    this.mTextureRelease?.frame(aReady);
+    // Once the challenge is built, what was sent up ahead is the challenge's own to keep or let go.
+    if (aReady && aShown !== undefined && aShown === this.mStage.challenge) this.mUploadAhead?.stop();
   }
 
   /** The phone app went to the background. */
@@ -545,7 +548,7 @@ export class GameManager {
 
   /** Never two challenge controllers: the open one is torn down before the next is made. */
   private openChallenge(pJsonName: string): void {
-    this.mUploadAhead?.stop();
+    this.mUploadAhead?.opening(pJsonName);
     this.mStage.closeChallenge();
     if (!this.mApp || !this.mContainer) {
       console.error("A challenge cannot open before the renderer exists: " + pJsonName);

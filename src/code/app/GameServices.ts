@@ -45,6 +45,9 @@ export interface VXMapManagerLike {
 /** The menus' side of a challenge's first open: its pictures loaded and sent to the GPU ahead. */
 export interface VXUploadAheadLike {
   prepare(pJsonName: string, pWhole: boolean): void;
+  /** A challenge opens: the one prepared goes on, any other stops what was under way. */
+  opening(pJsonName: string): void;
+  /** The challenge is built: nothing more goes up, nothing more is held. */
   stop(): void;
   /** The pictures sent up ahead, held off the stage for the release to keep. */
   held(): readonly Container[];

@@ -9,10 +9,12 @@ import { UploadPlan, type VXUploadEntry } from "./UploadPlan";
 /** What the uploads ahead use of the renderer application. */
 export interface VXUploadApp {
   readonly ticker: { add(pFn: () => void): unknown; remove(pFn: () => void): unknown };
-  readonly renderer: {
-    readonly prepare?: { upload(pItems: TextureSource[]): Promise<void> };
-    readonly texture: { initSource(pSource: TextureSource): unknown };
-  };
+  readonly renderer: { readonly texture: { initSource(pSource: TextureSource): unknown } };
+}
+
+/** The renderer's prepare step, as the uploads use it. */
+interface VXPrepare {
+  upload(pItems: TextureSource[]): Promise<void>;
 }
 
 const AREA_SKIN = "json/programming_area_skin.json";
@@ -35,9 +37,16 @@ export class UploadAhead {
   private readonly mApp: VXUploadApp;
   private readonly mShelf = new Container();
   private readonly mSkins = new Map<string, Promise<string>>();
-  private mQueue: VXUploadEntry<TextureSource>[] = [];
+  /** The challenge being prepared and the pictures planned for it; none while nothing is. */
+  private mPlanned: { jsonName: string; shared: string[]; own: string[]; whole: boolean } | undefined;
+  /** The planned pictures are all in, or failed. */
+  private mLoaded = false;
+  private readonly mSent = new Set<TextureSource>();
   private mRound = 0;
   private mTicking = false;
+  /** The renderer's prepare step, fetched with the first uploads (it is not needed for the first screen). */
+  private mPrepare: VXPrepare | undefined;
+  private mPrepareAsked = false;
   private readonly mTick = (): void => this.tick();
 
   constructor(pApp: VXUploadApp) {
@@ -46,12 +55,12 @@ export class UploadAhead {
   }
 
   /**
-   * Loads the first-frame pictures of `pJsonName` and sends up what every challenge shares, or,
-   * with `pWhole`, all of them. A later call takes the place of this one.
+   * Loads the first-frame pictures of `pJsonName` and sends up, as they arrive, what every
+   * challenge shares, or, with `pWhole`, all of them. A later call takes the place of this one.
    */
   prepare(pJsonName: string, pWhole: boolean): void {
-    const aRound = ++this.mRound;
-    this.mQueue = [];
+    this.stop();
+    const aRound = this.mRound;
     Promise.all([this.skin(AREA_SKIN), this.skin(BACKGROUND_SKIN), loadText("json/" + pJsonName)]).then(
       ([pArea, pBackground, pChallenge]) => {
         if (aRound !== this.mRound) return;
@@ -61,12 +70,15 @@ export class UploadAhead {
           JsonLoader.parse(pBackground),
           GlobalsContext.catalogBuilder,
         );
+        this.mPlanned = { jsonName: pJsonName, ...aPlan, whole: pWhole };
         const aTable = GlobalsContext.recourcesHash;
         for (const aPath of [...aPlan.shared, ...aPlan.own]) {
           if (ResourcesLoader.isEmpty(aTable[aPath])) aTable[aPath] = null;
         }
+        this.askPrepare();
+        this.setTicking(true);
         CodeManager.resourcesLoader.startLoading(() => {
-          if (aRound === this.mRound) this.queue(aPlan.shared, pWhole ? aPlan.own : []);
+          if (aRound === this.mRound) this.mLoaded = true;
         });
       },
       (pError: unknown) => {
@@ -76,10 +88,25 @@ export class UploadAhead {
     );
   }
 
-  /** A challenge opens: nothing more goes up, and the pictures held go back to the usual release. */
+  /**
+   * A challenge opens. The one prepared goes on getting its pictures sent up, all of them now,
+   * while it loads the rest; for any other, nothing more goes up.
+   */
+  opening(pJsonName: string): void {
+    if (this.mPlanned?.jsonName !== pJsonName) {
+      this.stop();
+      return;
+    }
+    this.mPlanned.whole = true;
+    this.setTicking(true);
+  }
+
+  /** The challenge is built: nothing more goes up, and the pictures held go back to the usual release. */
   stop(): void {
     this.mRound++;
-    this.mQueue = [];
+    this.mPlanned = undefined;
+    this.mLoaded = false;
+    this.mSent.clear();
     this.setTicking(false);
     this.clearShelf();
   }
@@ -87,10 +114,6 @@ export class UploadAhead {
   /** Off the stage, the pictures sent up ahead, for the release to keep. */
   held(): Container[] {
     return this.mShelf.children.length > 0 ? [this.mShelf] : [];
-  }
-
-  get pending(): number {
-    return this.mQueue.length;
   }
 
   private skin(pPath: string): Promise<string> {
@@ -104,34 +127,51 @@ export class UploadAhead {
     return aText;
   }
 
-  private queue(pShared: readonly string[], pOwn: readonly string[]): void {
-    this.clearShelf();
+  /** The planned pictures that are in and not sent up yet, in the plan's order. */
+  private arrived(): VXUploadEntry<TextureSource>[] {
+    const aPlanned = this.mPlanned;
+    if (!aPlanned) return [];
     const aTable = GlobalsContext.recourcesHash;
     const aEntries: VXUploadEntry<TextureSource>[] = [];
-    const aSeen = new Set<TextureSource>();
     const aAdd = (pPath: string, pShared: boolean): void => {
-      if (ResourcesLoader.extensionOf(pPath) === "json") return;
+      if (ResourcesLoader.extensionOf(pPath) === "json" || ResourcesLoader.isEmpty(aTable[pPath])) return;
       const aSource = SpriteSheet.pictureSource(aTable[pPath]);
-      if (!aSource || aSeen.has(aSource)) return;
-      aSeen.add(aSource);
+      if (!aSource || this.mSent.has(aSource) || aEntries.some((aEntry) => aEntry.item === aSource)) return;
       aEntries.push({ item: aSource, pixels: aSource.pixelWidth * aSource.pixelHeight, shared: pShared });
-      this.mShelf.addChild(new Sprite(new Texture({ source: aSource })));
     };
-    for (const aPath of pShared) aAdd(aPath, true);
-    for (const aPath of pOwn) aAdd(aPath, false);
-    this.mQueue = UploadPlan.order(aEntries);
-    this.setTicking(this.mQueue.length > 0);
+    for (const aPath of aPlanned.shared) aAdd(aPath, true);
+    if (aPlanned.whole) for (const aPath of aPlanned.own) aAdd(aPath, false);
+    return UploadPlan.order(aEntries);
+  }
+
+  private askPrepare(): void {
+    if (this.mPrepareAsked) return;
+    this.mPrepareAsked = true;
+    import("./PrepareStep").then(
+      ({ PrepareSystem }) => {
+        this.mPrepare = new PrepareSystem(
+          this.mApp.renderer as ConstructorParameters<typeof PrepareSystem>[0],
+        );
+      },
+      // The texture system uploads alone, as the prepare step would.
+      (pError: unknown) => console.warn("The renderer's prepare step did not load:", pError),
+    );
   }
 
   private tick(): void {
-    const aCount = UploadPlan.frameCount(this.mQueue);
-    const aBatch = this.mQueue.splice(0, aCount).map((aEntry) => aEntry.item);
-    if (this.mQueue.length === 0) this.setTicking(false);
+    const aQueue = this.arrived();
+    const aBatch = aQueue.slice(0, UploadPlan.frameCount(aQueue)).map((aEntry) => aEntry.item);
+    // Everything planned has come and gone up: nothing is left to look for until the next plan.
+    if (aBatch.length === aQueue.length && this.mLoaded) this.setTicking(false);
     if (aBatch.length === 0) return;
-    const aRenderer = this.mApp.renderer;
+    for (const aSource of aBatch) {
+      this.mSent.add(aSource);
+      this.mShelf.addChild(new Sprite(new Texture({ source: aSource })));
+    }
     try {
-      if (aRenderer.prepare) void aRenderer.prepare.upload(aBatch);
-      else for (const aSource of aBatch) aRenderer.texture.initSource(aSource);
+      // Until the prepare step is in, the texture system does what it would do for a picture.
+      if (this.mPrepare) void this.mPrepare.upload(aBatch);
+      else for (const aSource of aBatch) this.mApp.renderer.texture.initSource(aSource);
     } catch (aError) {
       console.warn("A picture could not be sent to the GPU ahead:", aError);
     }
