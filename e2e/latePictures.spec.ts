@@ -1,6 +1,19 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
-import { advance, area, events, FRAME_MS, PATIENCE, picturesIn } from "./hook";
-import { click, openChallenge, playToResult, result, shortestNames, tapTiles } from "./resultHelpers";
+import {
+  advance,
+  area,
+  areaCells,
+  events,
+  FAST,
+  FRAME_MS,
+  hold,
+  latePicturesIn,
+  PATIENCE,
+  state,
+  waitForEvent,
+  withHook,
+} from "./hook";
+import { click, fileOf, placeOf, playToResult, result, shortestNames, tapTiles } from "./resultHelpers";
 
 // The pictures a challenge's first frame does not draw (the tutorials' hands, the result window's)
 // come after that frame. Held back on the way here, they show the tutorial and the result window
@@ -33,6 +46,21 @@ class Gate {
   }
 }
 
+/** The start page as a guest, then the challenge built and resting on a held clock: its late pictures may still be away. */
+async function openBuilt(pPage: Page, pGlobal: number): Promise<void> {
+  await withHook(pPage, { timeScale: FAST, seed: 7 });
+  await pPage.goto("index.html");
+  await waitForEvent(pPage, "HOME_LOADED");
+  const [aChapter, aNumber] = placeOf(pGlobal);
+  await pPage.evaluate(
+    ([pFile, pChapter, pNumber]) => window.vxTestHook!.challenge.run(pFile, pChapter, pNumber),
+    [fileOf(pGlobal), aChapter, aNumber] as const,
+  );
+  await expect.poll(() => areaCells(pPage), { timeout: PATIENCE }).toBe(10);
+  await expect.poll(async () => (await state(pPage))?.camera.state, { timeout: PATIENCE }).not.toBe(2);
+  await hold(pPage);
+}
+
 /** The console's lines of pictures drawn before they were loaded. */
 function watchMissing(pPage: Page): string[] {
   const aLines: string[] = [];
@@ -48,16 +76,17 @@ test("challenge 1's tutorial waits for its hand: play stays refused, then the ha
   const aMissing = watchMissing(page);
   const aGate = new Gate("img/tutorials");
   await aGate.install(page);
-  await openChallenge(page, 1);
+  await openBuilt(page, 1);
   await expect.poll(() => aGate.held, { timeout: PATIENCE }).toBeGreaterThan(0);
   expect((await area(page)).hands.rightTutorialHand).toBeNull();
+  expect((await state(page))?.lateLoaded).toBe(false);
   // The tutorial has not begun, and it holds play back until it ends.
   await click(page, (await area(page)).playPause);
   await advance(page, 500);
   expect(await events(page, "ON_PLAY_CHALLENGE")).toEqual([]);
 
   await aGate.open();
-  await picturesIn(page);
+  await latePicturesIn(page);
   await advance(page, FRAME_MS);
   await expect
     .poll(async () => (await area(page)).hands.rightTutorialHand, { timeout: PATIENCE })
@@ -72,7 +101,7 @@ test("a run that ends before the result window's pictures are in opens the windo
   const aGate = new Gate("img/finish_window");
   await aGate.install(page);
   // Challenge 3 has no tutorial: the child plays at once.
-  await openChallenge(page, 3);
+  await openBuilt(page, 3);
   await expect.poll(() => aGate.held, { timeout: PATIENCE }).toBeGreaterThan(0);
   await tapTiles(page, shortestNames(3));
   await playToResult(page, 1);
@@ -81,7 +110,7 @@ test("a run that ends before the result window's pictures are in opens the windo
   expect((await events(page, "FINISH_CHALLENGE")).at(-1)?.data).toBe(true);
 
   await aGate.open();
-  await picturesIn(page);
+  await latePicturesIn(page);
   await expect
     .poll(
       async () => {

@@ -596,6 +596,23 @@ describe("the guided tutorials through the real area", () => {
     expect(aHands().length).toBeGreaterThan(0);
   });
 
+  it("a tile tapped before the hands come: the tap tutorial takes the program up where it stands", () => {
+    const aError = vi.spyOn(console, "error");
+    const aArea = new CodeUIManager([new Move(true)], [], { isTutorial: true, tutorialType: "tap" }, []);
+    aAreas.push(aArea);
+    new Container().addChild(aArea);
+    aArea.initResources();
+    tapTile(aArea, "MoveRight");
+    expect(hand(aArea, "leftTutorialHand")).toBeNull();
+    aArea.onPlayOrPause();
+    expect(aPlays).toBe(0);
+    aArea.lateResources();
+    expect(hand(aArea, "leftTutorialHand")?.position).toMatchObject({ x: 513.5, y: 591 });
+    aArea.onPlayOrPause();
+    expect(aPlays).toBe(1);
+    expect(aError).not.toHaveBeenCalled();
+  });
+
   it("the loop deleted during the drag step: the loop tile is usable again and play stays refused", () => {
     const aPalette = [
       new Move(true),

@@ -194,7 +194,7 @@ export class CodeUIManager extends Container {
   private startTutorials(): void {
     const aSkin = this.mView.skin.table;
     if (!aSkin) return;
-    this.mTutorial.start(aSkin, this.mView.palette.sprite);
+    this.mTutorial.start(aSkin, this.mView.palette.sprite, this.mView.panel, this.mMyCommandsList);
     if (this.mButtonTutorialWanted) {
       this.mButtonTutorialWanted = false;
       this.mTutorial.initButtonTutorial(aSkin, this.mView.panel);
