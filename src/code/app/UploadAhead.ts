@@ -44,7 +44,7 @@ export class UploadAhead {
   private readonly mSent = new Set<TextureSource>();
   private mRound = 0;
   private mTicking = false;
-  /** The renderer's prepare step, fetched with the first uploads (it is not needed for the first screen). */
+  /** The renderer's prepare step, fetched at the first upload (the first screen does not need it). */
   private mPrepare: VXPrepare | undefined;
   private mPrepareAsked = false;
   private readonly mTick = (): void => this.tick();
@@ -75,7 +75,6 @@ export class UploadAhead {
         for (const aPath of [...aPlan.shared, ...aPlan.own]) {
           if (ResourcesLoader.isEmpty(aTable[aPath])) aTable[aPath] = null;
         }
-        this.askPrepare();
         this.setTicking(true);
         CodeManager.resourcesLoader.startLoading(() => {
           if (aRound === this.mRound) this.mLoaded = true;
@@ -164,6 +163,7 @@ export class UploadAhead {
     // Everything planned has come and gone up: nothing is left to look for until the next plan.
     if (aBatch.length === aQueue.length && this.mLoaded) this.setTicking(false);
     if (aBatch.length === 0) return;
+    this.askPrepare();
     for (const aSource of aBatch) {
       this.mSent.add(aSource);
       this.mShelf.addChild(new Sprite(new Texture({ source: aSource })));
