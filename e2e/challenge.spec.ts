@@ -9,6 +9,7 @@ import {
   events,
   FAST,
   hold,
+  latePicturesIn,
   PATIENCE,
   picturesIn,
   state,
@@ -89,6 +90,8 @@ async function openChallenge(pPage: Page, pFixture: string): Promise<void> {
   await pPage.waitForFunction(() => window.vxTestHook!.challenge.state()?.loaded === true, undefined, {
     timeout: PATIENCE,
   });
+  // The result window's and the tutorials' pictures come after the first frame.
+  await latePicturesIn(pPage);
   const aRests = await pPage.evaluate(async () => {
     const aHook = window.vxTestHook!;
     const rests = (): boolean => {

@@ -46,6 +46,8 @@ const FILES: DataFile[] = [
   { path: "img/general/treasure_box.json", outcome: "plays on", challenge: 8 },
   { path: "img/general/treasure_box_balloon.png", outcome: "plays on" },
   { path: "img/general/treasure_box_balloon.json", outcome: "plays on" },
+  // The result window's pictures come after the first frame: one that fails still ends on the banner.
+  { path: "img/finish_window/coin.png", outcome: "refused" },
 ];
 
 /** The first challenge still to win: the eight before it were won with one star each. */

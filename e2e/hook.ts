@@ -115,6 +115,13 @@ export async function advanceToEvent(
   return aSpent;
 }
 
+/** Waits until the open challenge's pictures that come after its first frame are in. */
+export async function latePicturesIn(pPage: Page): Promise<void> {
+  await pPage.waitForFunction(() => window.vxTestHook!.challenge.state()?.lateLoaded === true, undefined, {
+    timeout: PATIENCE,
+  });
+}
+
 /** Waits until no picture is on its way: on a held clock nothing is drawn by itself when one arrives. */
 export async function picturesIn(pPage: Page): Promise<void> {
   await pPage.waitForFunction(() => window.vxTestHook!.picturesLoading() === 0, undefined, {

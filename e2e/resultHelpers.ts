@@ -10,6 +10,7 @@ import {
   FAST,
   FRAME_MS,
   hold,
+  latePicturesIn,
   PATIENCE,
   state,
   waitForEvent,
@@ -77,6 +78,8 @@ export async function settleChallenge(pPage: Page): Promise<void> {
   }
   await expect.poll(() => areaCells(pPage), { timeout: PATIENCE }).toBe(10);
   await expect.poll(async () => (await state(pPage))?.camera.state, { timeout: PATIENCE }).not.toBe(2);
+  // The result window's and the tutorials' pictures come after the first frame.
+  await latePicturesIn(pPage);
   await hold(pPage);
   await advance(pPage, 100);
 }

@@ -16,6 +16,8 @@ export interface VXGameManagerLike {
   /** The menus' door for their pop-ups. */
   presentPopUp(pPopUp: VXPopUp): void;
   dismissPopUp(pPopUp?: VXPopUp): void;
+  /** Gets the challenge a tap on the menu shown will open ready; without a name, the child's next one. */
+  prepareChallenge?(pJsonName?: string): void;
 }
 
 /**

@@ -219,6 +219,8 @@ export class HomeManager {
     this.mIsBuilt = true;
     this.mBuilds++;
     HomeManager.onBuilt?.();
+    // What every challenge shares gets ready while the child looks at the home.
+    GlobalsContext.gameManager?.prepareChallenge?.();
     this.checkVersion();
     if (this.mUpdateRequired) this.showVersionPopUp();
   }

@@ -306,6 +306,10 @@ export class MapManager {
     this.mChapter = pChapter;
     this.mBuilds++;
     MapLoader.onBuilt?.();
+    // The challenge the map opens on is the one a tap most likely opens: it gets ready meanwhile.
+    const aCounts = (GlobalsContext.userData?.chapters ?? []).map((aEntry) => aEntry.challenges.length);
+    const aLikely = MapLayout.openingChallenge(this.mLastStarted, pChapter, aCurrent);
+    GlobalsContext.gameManager?.prepareChallenge?.(MapLayout.jsonName(aCounts, pChapter, aLikely));
   }
 
   private backgroundOf(pPictures: { path: string; x: number; width: number }[]): Container {

@@ -32,6 +32,7 @@ import type {
 import { GlobalsContext } from "../GlobalsContext";
 import { TestHookSeams } from "./TestHookSeams";
 import { RendererTextures } from "./RendererTextures";
+import { UploadAhead } from "./UploadAhead";
 import { RenderOnDemand } from "./RenderOnDemand";
 import { GameClock } from "../../kv/time/GameClock";
 import { VXUtils } from "../VXUtils";
@@ -97,6 +98,10 @@ export class BrowserGameServices implements VXGameServices {
         },
         (pError: unknown) => console.error("The renderer could not start:", pError),
       );
+  }
+
+  uploadAhead(pApp: Application): UploadAhead {
+    return new UploadAhead(pApp);
   }
 
   textureRoom(pApp: Application, pHeld: () => readonly Container[]): RendererTextures {

@@ -980,3 +980,61 @@ describe("GameManager music while the page is hidden", () => {
     expect([...aRunning]).toEqual(pAfter);
   });
 });
+
+describe("GameManager uploads ahead for the menus", () => {
+  function withAhead(): {
+    calls: string[];
+    held: () => readonly Container[];
+    shelf: Container;
+    tick: () => void;
+  } {
+    const aFixture = makeFixture();
+    const aCalls: string[] = [];
+    const aShelf = { label: "shelf" } as unknown as Container;
+    let aHeld: () => readonly Container[] = () => [];
+    aFixture.services.uploadAhead = () => ({
+      prepare: (pName, pWhole) => aCalls.push(`prepare ${pName} ${pWhole ? "whole" : "shared"}`),
+      opening: (pName) => aCalls.push(`opening ${pName}`),
+      stop: () => aCalls.push("stop"),
+      held: () => [aShelf],
+    });
+    aFixture.services.textureRoom = (_pApp, pHeld) => {
+      aHeld = pHeld;
+      return { uploaded: () => [], inUse: () => new Set() };
+    };
+    reachHome(aFixture);
+    return { calls: aCalls, held: () => aHeld(), shelf: aShelf, tick: aFixture.tick };
+  }
+
+  it.each([
+    ["a new child", 1, undefined, "challenge_01.json"],
+    ["a child in the second chapter at its third challenge", 2, 3, "challenge_15.json"],
+  ])(
+    "the home prepares what %s plays next, only its shared pictures going up",
+    (_pWho, pChapter, pCurrent, pFile) => {
+      const aAhead = withAhead();
+      GlobalsContext.currChapter = pChapter;
+      const aChapters = (GlobalsContext.userData as unknown as { chapters: Record<string, unknown>[] })
+        .chapters;
+      if (pCurrent !== undefined) aChapters[pChapter - 1]!["currentChallenge"] = pCurrent;
+      GlobalsContext.gameManager?.prepareChallenge?.();
+      expect(aAhead.calls).toEqual([`prepare ${pFile} shared`]);
+    },
+  );
+
+  it("a map prepares the whole challenge it names; the release keeps what went up until one opens", () => {
+    const aAhead = withAhead();
+    GlobalsContext.gameManager?.prepareChallenge?.("challenge_04.json");
+    expect(aAhead.calls).toEqual(["prepare challenge_04.json whole"]);
+    expect(aAhead.held()).toContain(aAhead.shelf);
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_04.json" });
+    expect(aAhead.calls.at(-1)).toBe("opening challenge_04.json");
+    // While a challenge is open, a menu's late hook prepares nothing.
+    GlobalsContext.gameManager?.prepareChallenge?.("challenge_05.json");
+    expect(aAhead.calls.at(-1)).toBe("opening challenge_04.json");
+    // The challenge built (a fake one is built at once), its frame lets go of what was held.
+    aAhead.tick();
+    expect(aAhead.calls.at(-1)).toBe("stop");
+  });
+});

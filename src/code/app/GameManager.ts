@@ -16,6 +16,7 @@ import type {
   VXMapManagerLike,
   VXPageDocument,
   VXPageElement,
+  VXUploadAheadLike,
 } from "./GameServices";
 import { GlobalsContext } from "../GlobalsContext";
 import type { VXPopUp } from "../popUp/VXPopUp";
@@ -89,6 +90,7 @@ export class GameManager {
   private mRendererPending = false;
   private readonly mStage = new ScreenStage(() => this.mContainer);
   private mTextureRelease: TextureRelease<VXReleasable> | undefined;
+  private mUploadAhead: VXUploadAheadLike | undefined;
   private mLastShown: VXScreen | undefined;
   private mAuthManager: VXAuthManagerLike | undefined;
   private mStarted = false;
@@ -434,7 +436,10 @@ export class GameManager {
       this.mLastShown = aShown;
       this.mTextureRelease?.screenChanged();
     }
-    this.mTextureRelease?.frame(aShown?.ready?.() ?? true);
+    const aReady = aShown?.ready?.() ?? true;
+    this.mTextureRelease?.frame(aReady);
+    // Once the challenge is built, what was sent up ahead is the challenge's own to keep or let go.
+    if (aReady && aShown !== undefined && aShown === this.mStage.challenge) this.mUploadAhead?.stop();
   }
 
   /** The phone app went to the background. */
@@ -542,10 +547,11 @@ export class GameManager {
       this.mApp = pApp;
       this.mContainer = this.mServices.createRootContainer();
       GlobalsContext.noInternetMessage = this.mServices.createErrorBanner(this.mContainer);
-      const aRoom = this.mServices.textureRoom?.(
-        pApp,
-        () => this.mStage.challenge?.manager.heldParts?.() ?? [],
-      );
+      this.mUploadAhead = this.mServices.uploadAhead?.(pApp);
+      const aRoom = this.mServices.textureRoom?.(pApp, () => [
+        ...(this.mStage.challenge?.manager.heldParts?.() ?? []),
+        ...(this.mUploadAhead?.held() ?? []),
+      ]);
       if (aRoom) this.mTextureRelease = new TextureRelease(aRoom);
       pApp.ticker.add((pTicker) => this.enterFrame(pTicker));
       pApp.stage.addChild(this.mContainer);
@@ -572,8 +578,31 @@ export class GameManager {
     EventManager.dispatchEvent(Events.MAP_LOADED, this);
   }
 
+  /**
+   * A menu's hook: the challenge a tap there will open gets ready while the child looks. Without a
+   * name it is the child's next challenge, and only what every challenge shares goes up to the GPU.
+   */
+  prepareChallenge(pJsonName?: string): void {
+    if (!this.mUploadAhead || this.mStage.challenge) return;
+    this.mUploadAhead.prepare(pJsonName ?? this.nextToPlay(), pJsonName !== undefined);
+  }
+
+  /** The file of the current chapter's current challenge. */
+  private nextToPlay(): string {
+    const aChapters = userView(GlobalsContext.userData).chapters;
+    const aChapter = GlobalsContext.currChapter ?? 1;
+    const aCurrent = (aChapters[aChapter - 1] as { currentChallenge?: unknown } | undefined)
+      ?.currentChallenge;
+    const aCounts = aChapters.map((aEntry) =>
+      Array.isArray(aEntry?.challenges) ? aEntry.challenges.length : 0,
+    );
+    return GameManager.nextChallenge(aCounts, aChapter, (typeof aCurrent === "number" ? aCurrent : 1) - 1)
+      .jsonName;
+  }
+
   /** Never two challenge controllers: the open one is torn down before the next is made. */
   private openChallenge(pJsonName: string): void {
+    this.mUploadAhead?.opening(pJsonName);
     this.mStage.closeChallenge();
     if (!this.mApp || !this.mContainer) {
       console.error("A challenge cannot open before the renderer exists: " + pJsonName);

@@ -42,6 +42,17 @@ export interface VXMapManagerLike {
 }
 
 /** One open challenge. */
+/** The menus' side of a challenge's first open: its pictures loaded and sent to the GPU ahead. */
+export interface VXUploadAheadLike {
+  prepare(pJsonName: string, pWhole: boolean): void;
+  /** A challenge opens: the one prepared goes on, any other stops what was under way. */
+  opening(pJsonName: string): void;
+  /** The challenge is built: nothing more goes up, nothing more is held. */
+  stop(): void;
+  /** The pictures sent up ahead, held off the stage for the release to keep. */
+  held(): readonly Container[];
+}
+
 export interface VXCodeManagerLike {
   /** The challenge's parts are built from its loaded pictures. */
   readonly isBuilt?: boolean;
@@ -112,6 +123,8 @@ export interface VXGameServices {
    * indicator's place. An empty text keeps the page's own words.
    */
   showStartFailure(pTexts: { message: string; retry: string }): void;
+  /** Gets the challenge a menu's tap will open ready ahead; none where nothing is uploaded. */
+  uploadAhead?(pApp: Application): VXUploadAheadLike;
   /** The renderer's pictures for the release after a challenge; none where nothing is uploaded. */
   textureRoom?(pApp: Application, pHeld: () => readonly Container[]): VXTextureRoom<VXReleasable>;
 }

@@ -31,6 +31,8 @@ export interface VXChallengeTiming {
 /** The open challenge as a browser test reads it. */
 export interface VXChallengeState {
   loaded: boolean;
+  /** The pictures that come after the first frame (the result window's, the tutorials') are in. */
+  lateLoaded: boolean;
   isRunningMode: boolean;
   isActiveChallenge: boolean;
   isInFinishWindow: boolean;
@@ -164,8 +166,10 @@ export class ChallengeTestHook {
     const aHero = aScene.player;
     const aWindow = rootOf(aScene).getChildByLabel("FinishWindow", true) as FinishWindow | null;
     const aRecord = aWindow?.finishRecord;
+    const aArea = rootOf(aScene).getChildByLabel("CodeUIManager", true) as { isLateLoaded?: boolean } | null;
     return {
       loaded: aScene.isResourceLoaded,
+      lateLoaded: aArea?.isLateLoaded === true,
       isRunningMode: CodeManager.isRunningMode,
       isActiveChallenge: CodeManager.isActiveChallenge,
       isInFinishWindow: GlobalsContext.isInFinishWindow,

@@ -59,6 +59,9 @@ class FakeArea extends Container {
   initResources(): void {
     this.calls.push("initResources");
   }
+  lateResources(): void {
+    this.calls.push("lateResources");
+  }
   tick(): void {}
   resizeScreen(): void {}
   reset(): void {
@@ -147,6 +150,10 @@ beforeEach(() => {
   vi.spyOn(ProxyContext.proxyCommon, "updateLevel").mockImplementation((...pArgs) => {
     aRecorded.push(pArgs);
   });
+  // The first frame is on screen as soon as the challenge is built.
+  CodeManager.afterFirstFrame = (pThen) => pThen();
+  // A test's unanswered requests must not hold the next test's batches.
+  CodeManager.mResourcesLoader = undefined;
   aRoot = new Container();
   aTicker = new Ticker();
   aTicker.autoStart = false;
@@ -166,6 +173,8 @@ describe("CodeManager: the resource gate", () => {
     [["finish", "area", "background"]],
   ])("opens once, on the report that completes the three (%j)", (pOrder) => {
     const aStart = vi.spyOn(ResourcesLoader.prototype, "startLoading");
+    // Only the gate's own batch is counted here.
+    CodeManager.afterFirstFrame = () => undefined;
     const aManager = open(challengeText({ general: GENERAL, items: [HERO, BOX] }));
     answer("json/fx.json");
     const aReport = {
@@ -341,6 +350,87 @@ describe("CodeManager: a run", () => {
       pManager.tick();
     }
   }
+
+  describe("the pictures that come after the first frame", () => {
+    const COIN = "img/finish_window/coin.png";
+    let aFrames: (() => void)[];
+    let aAsked: string[];
+    let aHeld: { url: string; load: () => void; fail: () => void }[];
+
+    beforeEach(() => {
+      aFrames = [];
+      aAsked = [];
+      aHeld = [];
+      CodeManager.afterFirstFrame = (pThen) => aFrames.push(pThen);
+      ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError) => {
+        aAsked.push(pUrl);
+        aHeld.push({ url: pUrl, load: () => pOnLoad(Texture.WHITE), fail: pOnError });
+      };
+    });
+
+    /** Built with every first-frame picture in; the late ones are not asked for yet. */
+    function builtBeforeLate(): CodeManager {
+      const aManager = openBuilt();
+      for (const aPicture of aHeld.splice(0)) aPicture.load();
+      expect(aManager.isBuilt).toBe(true);
+      return aManager;
+    }
+
+    it("are asked for once the first frame is drawn; the result window opens once they are in", () => {
+      const aManager = builtBeforeLate();
+      expect(aAsked.some((aUrl) => aUrl.endsWith(COIN))).toBe(false);
+      runToFinish(aManager, [new Move(true)]);
+      // Scored and dimmed, but the window waits: it would have no pictures.
+      expect(aRecorded).toHaveLength(1);
+      expect(aManager.blackScreen?.visible).toBe(true);
+      expect(aRoot.children).not.toContain(aManager.finishWindow);
+      expect(aManager.finishWindow!.finishRecord).toBeUndefined();
+
+      aFrames.splice(0).forEach((aThen) => aThen());
+      expect(aAsked.filter((aUrl) => aUrl.endsWith(COIN))).toHaveLength(1);
+      expect(aRoot.children).not.toContain(aManager.finishWindow);
+      for (const aPicture of aHeld.splice(0)) aPicture.load();
+      expect(aManager.isLateLoaded).toBe(true);
+      expect(aArea.calls).toContain("lateResources");
+      expect(aManager.finishWindow!.isResourcesLoaded).toBe(true);
+      expect(aManager.finishWindow!.finishRecord).toMatchObject({ isPlayerWon: true, starsNum: 3 });
+      expect(aRoot.children.at(-1)).toBe(aManager.finishWindow);
+    });
+
+    it("a window that waited past a reset does not open when they come", () => {
+      const aManager = builtBeforeLate();
+      runToFinish(aManager, [new Move(true)]);
+      EventManager.dispatchEvent(Events.ON_RESET_CHALLENGE, null);
+      aFrames.splice(0).forEach((aThen) => aThen());
+      for (const aPicture of aHeld.splice(0)) aPicture.load();
+      expect(aManager.isLateLoaded).toBe(true);
+      expect(aRoot.children).not.toContain(aManager.finishWindow);
+      expect(aManager.finishWindow!.finishRecord).toBeUndefined();
+    });
+
+    it("one that fails: the console line, and the child goes back to the map under the banner", () => {
+      const aError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const aBanner = { showMessage: vi.fn() };
+      GlobalsContext.noInternetMessage = aBanner;
+      const aBack: unknown[] = [];
+      const aOwner = {};
+      EventManager.addEventListener("RETURN_TO_MAP", (pEvent) => aBack.push(pEvent.sender), aOwner);
+      const aManager = builtBeforeLate();
+      aFrames.splice(0).forEach((aThen) => aThen());
+      for (const aPicture of aHeld.splice(0)) {
+        if (aPicture.url.endsWith(COIN)) aPicture.fail();
+        else aPicture.load();
+      }
+      EventManager.removeAllOwnerEvents(aOwner);
+      expect(aBack).toEqual([aManager]);
+      expect(aBanner.showMessage).toHaveBeenCalledWith(eErrorType.LOAD_ERROR);
+      const aLines = aError.mock.calls.map((aCall) => String(aCall[0]));
+      expect(aLines).toContainEqual(
+        expect.stringMatching(`^Error load scene json: fx.json: ${COIN} did not load`),
+      );
+      expect(aManager.isLateLoaded).toBe(false);
+    });
+  });
 
   it("scores, records and shows a win over the dimmed scene; a second finish changes nothing", () => {
     const aManager = openBuilt();

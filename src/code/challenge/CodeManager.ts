@@ -3,6 +3,7 @@ import type { EventBase } from "../../kv/events/EventBase";
 import { EventManager } from "../../kv/events/EventManager";
 import { JsonLoader } from "../../kv/JsonLoader";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
+import { LatePictures } from "./LatePictures";
 import { Utils } from "../../kv/Utils";
 import { Events as MapEvents } from "../../map/Events";
 import { ProxyResultRecorder } from "../../proxy/ProxyResultRecorder";
@@ -28,6 +29,15 @@ import { eErrorType } from "../../general/eErrorType";
 const SCENE_NAME = "SceneManager";
 const CODE_UI_NAME = "CodeUIManager";
 const FINISH_WINDOW_NAME = "FinishWindow";
+
+/** After the frame being built now is drawn and the one after it has begun. */
+function afterDrawnFrame(pThen: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    setTimeout(pThen, 0);
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(pThen, 0)));
+}
 
 /** What the controller uses of the renderer application: its frame ticker. */
 export interface VXTickerOwner {
@@ -58,6 +68,8 @@ export class CodeManager {
 
   static mResourcesLoader: ResourcesLoader | undefined;
   static mLastFrame: number | undefined;
+  /** Runs once the challenge's first frame is on screen; replaced by tests. */
+  static afterFirstFrame: (pThen: () => void) => void = afterDrawnFrame;
 
   private static mParts: typeof ChallengeParts | undefined;
   private static mPartsLoad: Promise<typeof ChallengeParts> | undefined;
@@ -76,6 +88,12 @@ export class CodeManager {
   private mBlackScreen: Sprite | undefined;
   private mScoring: ChallengeScoring | undefined;
   private mIsResourcesIn = false;
+  /** The pictures that load after the first frame, and whether they are in. */
+  private mLatePaths: string[] = [];
+  private mIsLateIn = false;
+  private readonly mAfterLate: (() => void)[] = [];
+  /** Counts the resets, so a result window still waiting for its pictures is not opened after one. */
+  private mRunCount = 0;
   private mIsBuilding = false;
   private mIsRefused = false;
   private mFailure: string | undefined;
@@ -98,6 +116,8 @@ export class CodeManager {
       [Events.ON_RESOURCES_FAILED, (pEvent) => this.onResourcesFailed(pEvent)],
     ];
     for (const [aKey, aHandler] of aListeners) EventManager.addEventListener(aKey, aHandler, this);
+    // What a challenge left before its gate marked late is not this one's to load.
+    LatePictures.take();
     // The drawn parts are fetched while the file loads; after the first challenge they are at hand.
     void CodeManager.loadParts();
     // Started last, so that even an answer given at once finds the listeners in place.
@@ -156,7 +176,7 @@ export class CodeManager {
   }
 
   /** The shared loader, made on first use when start-up has not made it. */
-  private static get resourcesLoader(): ResourcesLoader {
+  static get resourcesLoader(): ResourcesLoader {
     CodeManager.mResourcesLoader ??= new ResourcesLoader(null, (pLoaded, pTotal) =>
       CodeManager.setSpinnerPrecent(pLoaded, pTotal),
     );
@@ -268,6 +288,8 @@ export class CodeManager {
         return;
     }
     if (aAllBefore || !this.allReported) return;
+    // What the first frame does not draw waits until it is drawn.
+    this.mLatePaths = LatePictures.pending(LatePictures.take(), GlobalsContext.recourcesHash);
     CodeManager.resourcesLoader.startLoading(() => this.initResources());
   }
 
@@ -310,8 +332,8 @@ export class CodeManager {
     SoundManager.instance.playGamePlay();
     aScene.initResources();
     aCodeUI.initResources();
-    aFinish.initResources();
     this.hideLoading();
+    CodeManager.afterFirstFrame(() => this.loadLate());
     this.mScoring = new ChallengeScoring(
       aSceneVO.shortestCode,
       aSceneVO.hintsVO.hints,
@@ -324,6 +346,39 @@ export class CodeManager {
       },
       new ProxyResultRecorder(),
     );
+  }
+
+  /** The pictures the first frame did not draw, loaded once it is on screen. */
+  private loadLate(): void {
+    if (this.mIsDestroyed || this.mIsLateIn) return;
+    const aTable = GlobalsContext.recourcesHash;
+    for (const aPath of this.mLatePaths) if (ResourcesLoader.isEmpty(aTable[aPath])) aTable[aPath] = null;
+    // A path that fails is logged by the loader and left empty: the check below turns it down.
+    CodeManager.resourcesLoader.startLoading(() => this.onLateLoaded());
+  }
+
+  private onLateLoaded(): void {
+    if (this.mIsDestroyed || this.mIsLateIn) return;
+    const aMissing = CodeManager.missingResource(this.mLatePaths, GlobalsContext.recourcesHash);
+    if (aMissing !== undefined) {
+      this.refuseChallenge(`${aMissing} did not load`);
+      return;
+    }
+    this.mIsLateIn = true;
+    this.mFinishWindow?.initResources();
+    this.mCodeUIManager?.lateResources();
+    for (const aAction of this.mAfterLate.splice(0)) aAction();
+  }
+
+  /** Runs `pAction` once the late pictures are in: at once when they are. */
+  private whenLate(pAction: () => void): void {
+    if (this.mIsLateIn) pAction();
+    else this.mAfterLate.push(pAction);
+  }
+
+  /** The pictures loaded after the first frame are in. */
+  get isLateLoaded(): boolean {
+    return this.mIsLateIn;
   }
 
   // ---- per frame -------------------------------------------------------------------------------
@@ -361,6 +416,7 @@ export class CodeManager {
 
   onClickResetChallenge(): void {
     if (this.mIsDestroyed || !this.mIsResourcesIn) return;
+    this.mRunCount++;
     SoundManager.instance.playGamePlay();
     GlobalsContext.currentTime = GameClock.now();
     if (this.mBlackScreen) this.mBlackScreen.visible = false;
@@ -407,8 +463,13 @@ export class CodeManager {
     if (aHero) aParts.liftInto(this.mContainer, aHero);
     aCodeUI.finishChallenge();
     aScene.finishChallenge(aWon);
-    aFinish.initFinishWindow({ ...aScore, playerSprite: aHero });
-    this.mContainer.addChild(aFinish);
+    // The window's pictures come after the first frame: it opens once they are in.
+    const aRun = this.mRunCount;
+    this.whenLate(() => {
+      if (this.mIsDestroyed || aRun !== this.mRunCount || aFinish.destroyed) return;
+      aFinish.initFinishWindow({ ...aScore, playerSprite: aHero });
+      this.mContainer.addChild(aFinish);
+    });
   }
 
   // ---- scoring, as the result needs it ---------------------------------------------------------

@@ -2,6 +2,7 @@ import { Sprite, type Texture } from "pixi.js";
 import { JsonLoader } from "../../kv/JsonLoader";
 import type { VXSkinTable } from "../GlobalsContext";
 import { ResourceTexture } from "../ResourceTexture";
+import { LatePictures } from "../challenge/LatePictures";
 
 /** The area's skin table, read as pictures: a key of the table, else the path itself. */
 export class AreaSkin {
@@ -13,8 +14,11 @@ export class AreaSkin {
     return this.mTable;
   }
 
-  /** Reads the skin file and registers every path it names for the loader; none when it is no table. */
-  read(pText: string): VXSkinTable | null {
+  /**
+   * Reads the skin file and registers every path it names for the loader, those of `pIsLate` keys
+   * for after the challenge's first frame; none when it is no table.
+   */
+  read(pText: string, pIsLate: (pKey: string) => boolean = () => false): VXSkinTable | null {
     const aTable = JsonLoader.parse(pText);
     if (typeof aTable !== "object" || aTable === null || Array.isArray(aTable)) {
       console.error("Error load resources json");
@@ -22,8 +26,10 @@ export class AreaSkin {
     }
     const aSkin = aTable as VXSkinTable;
     this.mTable = aSkin;
-    for (const aPath of Object.values(aSkin)) {
-      if (typeof aPath === "string") ResourceTexture.register(aPath);
+    for (const [aKey, aPath] of Object.entries(aSkin)) {
+      if (typeof aPath !== "string") continue;
+      if (pIsLate(aKey)) LatePictures.register(aPath);
+      else ResourceTexture.register(aPath);
     }
     return aSkin;
   }

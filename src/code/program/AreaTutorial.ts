@@ -29,6 +29,8 @@ export class AreaTutorial {
   private mTutorial: VXTutorialLike | null = null;
   private mIsChallengeTutorial = false;
   private mTutorialFinished = false;
+  /** The challenge's tutorial has its pictures and shows: until then it hears of no edit. */
+  private mStarted = false;
 
   constructor(pMaker: (pType: string) => VXTutorialLike | null) {
     this.mMaker = pMaker;
@@ -46,15 +48,22 @@ export class AreaTutorial {
   initTutorial(pData: VXTutorialRecord | null): void {
     this.cleanButtonTutorial();
     this.mIsChallengeTutorial = pData?.isTutorial === true;
+    this.mStarted = false;
     if (!this.mIsChallengeTutorial) return;
     this.mTutorial = this.mMaker(pData?.tutorialType ?? "");
     // Without a tutorial nothing would ever send its end, and play would stay refused for good.
     this.mTutorialFinished = !this.mTutorial;
   }
 
-  /** The challenge's tutorial starts on the drawn palette. */
-  start(pSkin: VXSkinTable, pPalette: Container | null): void {
-    if (this.mIsChallengeTutorial && this.mTutorial && pPalette) this.mTutorial.initTutorial(pSkin, pPalette);
+  /**
+   * The challenge's tutorial starts on the drawn palette; a program the child began before its
+   * pictures came is taken up where it stands.
+   */
+  start(pSkin: VXSkinTable, pPalette: Container | null, pPanel?: Container, pProgram?: ProgramEntry[]): void {
+    if (!this.mIsChallengeTutorial || !this.mTutorial || !pPalette) return;
+    this.mTutorial.initTutorial(pSkin, pPalette);
+    this.mStarted = true;
+    if (pPanel && pProgram && pProgram.length > 0) this.mTutorial.onMouseUp(pPanel, pPalette, pProgram);
   }
 
   onTutorialFinished(): void {
@@ -81,13 +90,13 @@ export class AreaTutorial {
 
   /** The challenge's tutorial follows the program after each insertion. */
   afterInsert(pPanel: Container, pPalette: Container | null, pProgram: ProgramEntry[]): void {
-    if (this.mIsChallengeTutorial && this.mTutorial && pPalette)
+    if (this.mIsChallengeTutorial && this.mStarted && this.mTutorial && pPalette)
       this.mTutorial.onMouseUp(pPanel, pPalette, pProgram);
   }
 
   /** The challenge's tutorial follows the program after each removal too. */
   afterRemove(pPanel: Container, pPalette: Container | null, pProgram: ProgramEntry[]): void {
-    if (this.mIsChallengeTutorial && this.mTutorial && pPalette)
+    if (this.mIsChallengeTutorial && this.mStarted && this.mTutorial && pPalette)
       this.mTutorial.onRemove?.(pPanel, pPalette, pProgram);
   }
 

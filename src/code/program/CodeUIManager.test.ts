@@ -28,6 +28,7 @@ import { SoundManager } from "../SoundManager";
 import { resetGlobalsContext } from "../globalsFixture";
 import { RunState } from "../challenge/RunState";
 import { TutorialFactory } from "../tutorial/TutorialFactory";
+import { LatePictures } from "../challenge/LatePictures";
 
 const SKIN_TEXT = readFileSync(
   new URL("../../../data/json/programming_area_skin.json", import.meta.url),
@@ -81,6 +82,7 @@ function makeArea(
   aAreas.push(aArea);
   new Container().addChild(aArea);
   aArea.initResources();
+  aArea.lateResources();
   return aArea;
 }
 
@@ -145,7 +147,29 @@ describe("skin and resource gate", () => {
     expect(GlobalsContext.programmingAreaResources).toEqual(SKIN);
     expect(GlobalsContext.recourcesHash["img/code_ui/rect.png"]).not.toBeNull();
     expect(GlobalsContext.recourcesHash["img/code_ui/pointer.json"]).toBeNull();
-    expect(Object.keys(GlobalsContext.recourcesHash).length).toBe(new Set(Object.values(SKIN)).size);
+    // The result window's, the tutorials' and (with nothing highlighted) the glow's pictures wait
+    // for the first frame; every other path is registered now, each of them once.
+    const aLate = LatePictures.take();
+    const aPaths = new Set([...Object.keys(GlobalsContext.recourcesHash), ...aLate]);
+    expect(aPaths.size).toBe(new Set(Object.values(SKIN)).size);
+    expect(aLate).toEqual(
+      expect.arrayContaining([
+        SKIN["hand_right"],
+        SKIN["replay_btn"],
+        SKIN["button_glow"],
+        SKIN["banana_empty"],
+      ]),
+    );
+    expect(GlobalsContext.recourcesHash).not.toHaveProperty(SKIN["hand_right"]!);
+    expect(GlobalsContext.recourcesHash).toHaveProperty(SKIN["play_pause_btn"]!);
+  });
+
+  it("registers the glow for the first frame where the challenge highlights a command", () => {
+    GlobalsContext.recourcesHash = Object.create(null) as Record<string, unknown>;
+    LatePictures.take();
+    aAreas.push(new CodeUIManager(palette(), [], null, ["MoveRight"]));
+    expect(GlobalsContext.recourcesHash).toHaveProperty(SKIN["button_glow"]!);
+    expect(LatePictures.take()).not.toContain(SKIN["button_glow"]);
   });
 
   it.each([
@@ -543,6 +567,50 @@ describe("the guided tutorials through the real area", () => {
     aArea.onPlayOrPause();
     expect(aPlays).toBe(1);
     expect(hand(aArea, "leftTutorialHand")).toBeNull();
+  });
+
+  it.each([
+    ["the challenge's tap tutorial", "tap", () => undefined],
+    [
+      "a button tutorial asked for during a run",
+      "",
+      () => EventManager.dispatchEvent(Events.BUTTON_TUTORIAL, OWNER),
+    ],
+  ])("%s waits for the late pictures and starts when they come", (_pWhat, pType, pAsk) => {
+    const aArea = new CodeUIManager(
+      [new Move(true)],
+      [],
+      { isTutorial: pType !== "", tutorialType: pType },
+      [],
+    );
+    aAreas.push(aArea);
+    new Container().addChild(aArea);
+    aArea.initResources();
+    pAsk();
+    const aHands = (): Container[] =>
+      ["rightTutorialHand", "leftTutorialHand"]
+        .map((aName) => hand(aArea, aName))
+        .filter((aHand): aHand is Container => aHand !== null);
+    expect(aHands()).toEqual([]);
+    aArea.lateResources();
+    expect(aHands().length).toBeGreaterThan(0);
+  });
+
+  it("a tile tapped before the hands come: the tap tutorial takes the program up where it stands", () => {
+    const aError = vi.spyOn(console, "error");
+    const aArea = new CodeUIManager([new Move(true)], [], { isTutorial: true, tutorialType: "tap" }, []);
+    aAreas.push(aArea);
+    new Container().addChild(aArea);
+    aArea.initResources();
+    tapTile(aArea, "MoveRight");
+    expect(hand(aArea, "leftTutorialHand")).toBeNull();
+    aArea.onPlayOrPause();
+    expect(aPlays).toBe(0);
+    aArea.lateResources();
+    expect(hand(aArea, "leftTutorialHand")?.position).toMatchObject({ x: 513.5, y: 591 });
+    aArea.onPlayOrPause();
+    expect(aPlays).toBe(1);
+    expect(aError).not.toHaveBeenCalled();
   });
 
   it("the loop deleted during the drag step: the loop tile is usable again and play stays refused", () => {

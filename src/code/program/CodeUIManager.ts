@@ -12,6 +12,7 @@ import { Events } from "../Events";
 import { GlobalsContext } from "../GlobalsContext";
 import type { ProgramEntry } from "../challenge/ProgramStepper";
 import { RunState } from "../challenge/RunState";
+import { LatePictures } from "../challenge/LatePictures";
 import { SoundManager } from "../SoundManager";
 import { TutorialFactory } from "../tutorial/TutorialFactory";
 import { AREA_LAYOUT } from "./AreaLayout";
@@ -46,6 +47,11 @@ export class CodeUIManager extends Container {
     typeof document !== "undefined" ? document.body : null;
 
   private mIsResourceLoaded = false;
+  /** The pictures loaded after the first frame (the tutorials' hands among them) are in. */
+  private mIsLateLoaded = false;
+  /** A button tutorial asked for before its pictures came. */
+  private mButtonTutorialWanted = false;
+  private readonly mHighlights: boolean;
   private mIsDestroyed = false;
   private readonly mEditor: ProgramEditor;
   private readonly mMyCommandsList: ProgramEntry[];
@@ -73,6 +79,7 @@ export class CodeUIManager extends Container {
     );
     this.mEditor = aEditor;
     this.mMyCommandsList = aEditor.list;
+    this.mHighlights = Array.isArray(pHighlightCommands) && pHighlightCommands.length > 0;
     this.mView = new AreaPanel({
       area: this,
       list: aEditor.list,
@@ -133,6 +140,11 @@ export class CodeUIManager extends Container {
   }
 
   initButtonTutorial(_pEvent: EventBase): void {
+    if (!this.mIsLateLoaded) {
+      // Its hand is not in yet: the tutorial starts when it comes.
+      this.mButtonTutorialWanted = true;
+      return;
+    }
     const aSkin = this.mView.skin.table;
     if (aSkin) this.mTutorial.initButtonTutorial(aSkin, this.mView.panel);
   }
@@ -150,7 +162,7 @@ export class CodeUIManager extends Container {
 
   loadResources(pText: string): void {
     if (this.mIsDestroyed) return;
-    const aSkin = this.mView.skin.read(pText);
+    const aSkin = this.mView.skin.read(pText, (pKey) => LatePictures.isLateAreaKey(pKey, this.mHighlights));
     if (!aSkin) {
       EventManager.dispatchEvent(Events.ON_RESOURCES_FAILED, this, CodeUIManager.PROGRAMMING_AREA_JSON);
       return;
@@ -165,7 +177,28 @@ export class CodeUIManager extends Container {
     this.mIsResourceLoaded = true;
     this.mView.build(CodeUIManager.releaseTarget(), this.mOnPageRelease);
     this.createCommands();
-    this.mTutorial.start(aSkin, this.mView.palette.sprite);
+    if (this.mIsLateLoaded) this.startTutorials();
+  }
+
+  /** The pictures loaded after the first frame are in: the tutorials waiting for them start. */
+  lateResources(): void {
+    if (this.mIsLateLoaded || this.mIsDestroyed) return;
+    this.mIsLateLoaded = true;
+    if (this.mIsResourceLoaded) this.startTutorials();
+  }
+
+  get isLateLoaded(): boolean {
+    return this.mIsLateLoaded;
+  }
+
+  private startTutorials(): void {
+    const aSkin = this.mView.skin.table;
+    if (!aSkin) return;
+    this.mTutorial.start(aSkin, this.mView.palette.sprite, this.mView.panel, this.mMyCommandsList);
+    if (this.mButtonTutorialWanted) {
+      this.mButtonTutorialWanted = false;
+      this.mTutorial.initButtonTutorial(aSkin, this.mView.panel);
+    }
   }
 
   tick(): void {
@@ -200,6 +233,7 @@ export class CodeUIManager extends Container {
     this.mView.controls.addAndRemoveControlBtn(true, false, false);
     RunState.current.reset();
     this.mTutorial.cleanButtonTutorial();
+    this.mButtonTutorialWanted = false;
     this.mView.drag.abandon();
     EventManager.dispatchEvent(Events.ON_RESET_CHALLENGE, this);
     if (this.mIsDestroyed) return;
@@ -248,6 +282,7 @@ export class CodeUIManager extends Container {
     this.mView.controls.rewindPlayPause();
     this.mView.hideCommandsPanel();
     this.mTutorial.cleanButtonTutorial();
+    this.mButtonTutorialWanted = false;
     this.mView.drag.abandon();
   }
 

@@ -10,6 +10,7 @@ import { RunState } from "../challenge/RunState";
 import type { UserVO } from "../data/UserVO";
 import { Events } from "../Events";
 import { GlobalsContext } from "../GlobalsContext";
+import { LatePictures } from "../challenge/LatePictures";
 import { putAtlas, putPicture, startSceneTest } from "../scene/items/sceneFixture";
 import { SoundManager } from "../SoundManager";
 import { FinishWindow, type VXFinishRecord } from "./FinishWindow";
@@ -162,8 +163,9 @@ afterEach(() => {
 });
 
 describe("the window's skin", () => {
-  it("registers every path of its table and reports with its name", () => {
+  it("registers every path of its table for after the first frame and reports with its name", () => {
     GlobalsContext.recourcesHash = Object.create(null) as Record<string, unknown>;
+    LatePictures.take();
     const aReports: unknown[] = [];
     EventManager.addEventListener(
       Events.ON_RESOURCES_INCLUDED_ON_HASH,
@@ -173,7 +175,8 @@ describe("the window's skin", () => {
     aWindows.push(new FinishWindow(1));
     expect(aReports).toEqual(["FinishWindow"]);
     const aSkin = JSON.parse(JsonLoader.stripByteOrderMark(SKIN_TEXT)) as Record<string, string>;
-    expect(Object.keys(GlobalsContext.recourcesHash).sort()).toEqual(Object.values(aSkin).sort());
+    expect(LatePictures.take().sort()).toEqual(Object.values(aSkin).sort());
+    expect(Object.keys(GlobalsContext.recourcesHash)).toEqual([]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import type { FinishScore } from "../challenge/ChallengeScoring";
 import { RunState } from "../challenge/RunState";
 import { Events } from "../Events";
 import { GlobalsContext, type VXSkinTable } from "../GlobalsContext";
-import { ResourceTexture } from "../ResourceTexture";
+import { LatePictures } from "../challenge/LatePictures";
 import { SoundManager } from "../SoundManager";
 import { HintDisplay } from "./HintDisplay";
 import { PendingSteps, type StepClock } from "./PendingSteps";
@@ -108,12 +108,14 @@ export class FinishWindow extends Container {
       return;
     }
     this.mResourcesData = aSkin;
+    // The window opens at a run's end: its pictures come after the challenge's first frame.
     for (const aPath of Object.values(aSkin)) {
-      if (typeof aPath === "string") ResourceTexture.register(aPath);
+      if (typeof aPath === "string") LatePictures.register(aPath);
     }
     EventManager.dispatchEvent(Events.ON_RESOURCES_INCLUDED_ON_HASH, this, FinishWindow.NAME);
   }
 
+  /** Its pictures are in: from now on it can open. */
   initResources(): void {
     this.mIsResourceLoaded = true;
     if (this.mPhase === "loading") this.mPhase = "ready";

@@ -78,11 +78,7 @@ export class BackgroundManager {
 
   /** The scenes whose pictures are loaded: the chosen one, then the one before and the one after. */
   loadedIndices(): number[] {
-    const aIndex = this.mBackgroundIndex;
-    const aList = [aIndex];
-    if (aIndex > 1) aList.push(aIndex - 1);
-    if (aIndex < BackgroundManager.BACKGRROUNDS_COUNT) aList.push(aIndex + 1);
-    return aList;
+    return BackgroundRules.loadedIndices(this.mBackgroundIndex);
   }
 
   loadAnimationResources(pList: readonly BGAnimationVO[]): void {

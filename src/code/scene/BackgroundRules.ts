@@ -31,6 +31,14 @@ export class BackgroundRules {
     return Math.min(BackgroundRules.BACKGRROUNDS_COUNT, Math.max(1, aIndex));
   }
 
+  /** The scenes whose pictures a background loads: the chosen one, then the one before and the one after. */
+  static loadedIndices(pIndex: number): number[] {
+    const aList = [pIndex];
+    if (pIndex > 1) aList.push(pIndex - 1);
+    if (pIndex < BackgroundRules.BACKGRROUNDS_COUNT) aList.push(pIndex + 1);
+    return aList;
+  }
+
   /** The scene list key of an index: "scene_01" to "scene_05". */
   static sceneKey(pIndex: number): string {
     return BackgroundRules.IMAGE_PREFIX + pIndex;
