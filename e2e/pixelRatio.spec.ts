@@ -87,9 +87,10 @@ for (const [aScale, aDrawn] of [
       expect(
         [...aByName.keys()].filter((aName) => !aName.includes("@2x") && PixelDensity.isDoubled(aName)),
       ).toEqual([]);
-      // The hero's sheet as shipped: drawn at half its size, one of its pixels per device pixel.
+      // The hero's sheet, drawn at half its size, one of its pixels per device pixel as shipped:
+      // four fifths of them are kept, within the texture budget.
       const aHero = aReading.pictures.find((aPicture) => HERO_SHEET.test(aPicture.label))!;
-      expect(aHero).toMatchObject({ label: "img/general/pombler_v7.png", resolution: 1 });
+      expect(aHero).toMatchObject({ label: "img/general/pombler_v7.png redrawn", resolution: 2787 / 3484 });
     });
   });
 }
@@ -184,11 +185,12 @@ test("a closed challenge's pictures leave the GPU once the next screen is built"
 });
 
 test.describe("the hero's sheet is kept at the size the screen draws it", () => {
-  for (const [aName, aViewport, aScale, aHalved] of [
+  for (const [aName, aViewport, aScale, aKept] of [
     // 390 CSS pixels high drawn at 2: the hero takes a hair more than the halved sheet's pixels.
-    ["a phone held sideways at ratio 3", { width: 844, height: 390 }, 3, true],
-    // 1080 high at ratio 1 draws the hero at 0.72 of its dense sheet: half of it would be soft.
-    ["a large desktop window at ratio 1", { width: 1920, height: 1080 }, 1, false],
+    ["a phone held sideways at ratio 3", { width: 844, height: 390 }, 3, [1742, 1698]],
+    // 1080 high at ratio 1 draws the hero at 0.72 of its dense sheet: half of it would be soft,
+    // four fifths lose nothing.
+    ["a large desktop window at ratio 1", { width: 1920, height: 1080 }, 1, [2787, 2717]],
   ] as const) {
     test(aName, async ({ browser }) => {
       const aContext = await browser.newContext({ viewport: aViewport, deviceScaleFactor: aScale });
@@ -199,16 +201,12 @@ test.describe("the hero's sheet is kept at the size the screen draws it", () => 
         await waitForEvent(aPage, "HOME_LOADED");
         await openFirstChallenge(aPage);
         const aHero = (await density(aPage)).pictures.find((aPicture) => HERO_SHEET.test(aPicture.label))!;
-        expect(aHero).toEqual(
-          aHalved
-            ? {
-                label: "img/general/pombler_v7.png redrawn",
-                pixelWidth: 1742,
-                pixelHeight: 1698,
-                resolution: 0.5,
-              }
-            : { label: "img/general/pombler_v7.png", pixelWidth: 3484, pixelHeight: 3396, resolution: 1 },
-        );
+        expect(aHero).toEqual({
+          label: "img/general/pombler_v7.png redrawn",
+          pixelWidth: aKept[0],
+          pixelHeight: aKept[1],
+          resolution: aKept[0] / 3484,
+        });
       } finally {
         await aContext.close();
       }
@@ -286,10 +284,11 @@ test.describe("at device pixel ratio 2, the result window", () => {
     await page.goto("index.html");
     await waitForEvent(page, "HOME_LOADED");
     await openFirstChallenge(page);
-    // A wrong way: the bubble plays beside the hero, then the failure's buttons come.
+    // A wrong way: the bubble plays beside the hero (four fifths of its pixels kept), then the
+    // failure's buttons come.
     await page.evaluate(() => window.vxTestHook!.challenge.play(["MoveLeft"]));
     await expect
-      .poll(async () => (await aUploaded()).has("img/finish_window/thought_bubble.png"), {
+      .poll(async () => (await aUploaded()).has("img/finish_window/thought_bubble.png redrawn"), {
         timeout: PATIENCE,
       })
       .toBe(true);
@@ -297,7 +296,7 @@ test.describe("at device pixel ratio 2, the result window", () => {
       timeout: PATIENCE,
     });
     await expect
-      .poll(async () => (await aUploaded()).has("img/finish_window/thought_bubble.png"), {
+      .poll(async () => (await aUploaded()).has("img/finish_window/thought_bubble.png redrawn"), {
         timeout: PATIENCE,
       })
       .toBe(false);

@@ -60,10 +60,15 @@ describe("PixelDensity.keptShare", () => {
     [1, 1, BUBBLE, 0.5],
     [1, 1, BOX, 1],
     // A large desktop window at ratio 1 draws the hero larger than its halved sheet holds.
-    [1, 1440 / 750, HERO, 1],
-    [2, 1, HERO, 1],
-    [2, 1, BUBBLE, 1],
-    [3, 1, HERO, 1],
+    [1, 1440 / 750, HERO, 0.8],
+    // Dense tablets: the sheets drawn at their full pixels keep four fifths of them; the boxes,
+    // shipped at one pixel per unit, all of theirs.
+    [2, 1, HERO, 0.8],
+    [2, 1, BUBBLE, 0.8],
+    [2, 768 / 750, BOX, 1],
+    [3, 1, HERO, 0.8],
+    // Between half and four fifths of a pixel, four fifths lose nothing.
+    [1, 1.3, HERO, 0.8],
     // A phone held sideways, 390 CSS pixels high at ratio 3 (drawn at 2): a 4 % stretch of the half.
     [3, 390 / 750, HERO, 0.5],
     [3, 390 / 750, BOX, 1],

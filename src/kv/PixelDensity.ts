@@ -41,6 +41,14 @@ export const ONE_COLOUR: ReadonlyMap<string, number> = new Map([["img/black_scre
 /** Device pixels per shipped pixel at or under which half the pixels lose nothing to the eye. */
 const HALF_ENOUGH = 0.55;
 
+/**
+ * The most of its pixels (a side) a sheet shipped denser than one pixel per game unit keeps: the
+ * hero and the thought bubble, drawn at their full pixels on dense tablets and large windows, would
+ * take 57 MiB there, more than the texture budget leaves beside three scenes. At that density a
+ * stretch of a quarter cannot be told from the full sheet; it keeps 64 % of the memory.
+ */
+const DENSE_KEPT = 0.8;
+
 const DOUBLED_ENDINGS = /\.(png|jpg|json)$/;
 const DOUBLE_SUFFIX = "@2x";
 
@@ -117,14 +125,17 @@ export class PixelDensity {
 
   /**
    * The share of its shipped size a picture is kept at once it has arrived: a half for a large sheet
-   * that the screen draws at half its pixels or less, a few pixels of a picture of one colour, twice
+   * that the screen draws at half its pixels or less, at most `DENSE_KEPT` for one shipped denser, a few pixels of a picture of one colour, twice
    * for a vector picture on a dense screen (drawn afresh at that size).
    */
   static keptShare(pPath: string): number {
     const aShare = ONE_COLOUR.get(pPath);
     if (aShare !== undefined) return aShare;
     const aScale = DRAWN_SCALES.get(pPath);
-    if (aScale !== undefined) return PixelDensity.mDevicePerUnit * aScale <= HALF_ENOUGH ? 0.5 : 1;
+    if (aScale !== undefined) {
+      if (PixelDensity.mDevicePerUnit * aScale <= HALF_ENOUGH) return 0.5;
+      return aScale < 1 ? DENSE_KEPT : 1;
+    }
     return PixelDensity.mSet === 2 && pPath.endsWith(".svg") ? 2 : 1;
   }
 
