@@ -117,7 +117,6 @@ export class RenderOnDemand {
     aApp.ticker.add(() => (aFrameNow = GameClock.now()), aApp, RenderOnDemand.FIRST_PRIORITY);
     aApp.ticker.add(
       () => {
-        aFrameNow = undefined;
         const aGroup = aApp.stage.renderGroup;
         const aDraw = aForced || !aGroup || RenderOnDemand.needed(aGroup);
         if (aDraw) {
@@ -129,6 +128,7 @@ export class RenderOnDemand {
             aRendering = false;
           }
         }
+        aFrameNow = undefined;
         const aBusy = aDraw || aWanted;
         aWanted = false;
         if (aSleep.frameEnd(performance.now(), aBusy)) for (const aTicker of aTickers) aTicker.stop();

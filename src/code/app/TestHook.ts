@@ -189,7 +189,7 @@ export interface VXTestHookApi {
   density(): VXDensityReading | null;
   /** Frames the game's renderer has drawn so far. */
   renders(): number;
-  /** The game clock's time at each of the latest frames drawn (the last 600), oldest first. */
+  /** The clock reading the sheets stepped by in each of the latest frames drawn (the last 600), oldest first. */
   renderTimes(): number[];
   /** Frames the application's ticker has run so far, drawn or not. */
   ticks(): number;
@@ -261,7 +261,7 @@ export class TestHook {
       if (aRenderer && aRender) {
         aRenderer.render = (...pArgs: unknown[]) => {
           aRenders++;
-          aRenderTimes.push(GameClock.now());
+          aRenderTimes.push(SpriteSheet.clock());
           if (aRenderTimes.length > 600) aRenderTimes.shift();
           return aRender(...pArgs);
         };
