@@ -26,7 +26,7 @@ export interface VXDemandApp {
   render(): void;
 }
 
-/** Page events after which the picture may change: input (the scrollers read it on the next frame) and a tab shown again. */
+/** Input after which the picture may change: the scrollers and the camera read it on their next frame. */
 const WAKING_EVENTS = [
   "pointerdown",
   "pointermove",
