@@ -1,5 +1,6 @@
 import type { Ticker } from "pixi.js";
 import { gsap } from "gsap/gsap-core";
+import { SpriteSheet } from "../../kv/display/SpriteSheet";
 import { GameClock } from "../../kv/time/GameClock";
 import type { SteppedClock } from "../../kv/time/SteppedClock";
 
@@ -22,6 +23,10 @@ export class ClockDrive {
     const aKnown = GameClock.driven;
     if (aKnown) return aKnown;
     const aClock = GameClock.drive(pScale);
+    // Sheets step on a beat counted from the clock's start, not from the wall clock's zero: a held
+    // clock then shows every sheet at the same frame on every run, whenever the page was opened.
+    const aOrigin = aClock.now();
+    SpriteSheet.clock = () => aClock.now() - aOrigin;
     gsap.ticker.remove(gsap.updateRoot);
     // Tweens already under way go on from where the root timeline last stood.
     const aTweenBase = gsap.globalTimeline.totalTime();

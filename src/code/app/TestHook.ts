@@ -189,6 +189,10 @@ export interface VXTestHookApi {
   density(): VXDensityReading | null;
   /** Frames the game's renderer has drawn so far. */
   renders(): number;
+  /** The clock reading the sheets stepped by in each of the latest frames drawn (the last 600), oldest first. */
+  renderTimes(): number[];
+  /** Frames the application's ticker has run so far, drawn or not. */
+  ticks(): number;
   /** The home, the map and the pop-ups as drawn. */
   readonly menus: VXMenusHookApi;
   /** Every text on the stage, as the renderer drew it. */
@@ -248,6 +252,8 @@ export class TestHook {
     const aClock = TestHook.startClock(pWindow[TestHookSeams.TIME_SCALE_NAME]);
     const aApps: Application[] = [];
     let aRenders = 0;
+    let aTicks = 0;
+    const aRenderTimes: number[] = [];
     TestHookSeams.onRenderer = (pApp) => {
       aApps.push(pApp);
       const aRenderer = pApp.renderer as unknown as { render?(...pArgs: unknown[]): unknown } | undefined;
@@ -255,9 +261,12 @@ export class TestHook {
       if (aRenderer && aRender) {
         aRenderer.render = (...pArgs: unknown[]) => {
           aRenders++;
+          aRenderTimes.push(SpriteSheet.clock());
+          if (aRenderTimes.length > 600) aRenderTimes.shift();
           return aRender(...pArgs);
         };
       }
+      (pApp.ticker as Partial<Application["ticker"]> | undefined)?.add?.(() => aTicks++);
       if (aClock) ClockDrive.adopt(pApp, aClock);
     };
     const aStage = (): Container | undefined => aApps[aApps.length - 1]?.stage;
@@ -340,6 +349,8 @@ export class TestHook {
         return aApp ? TestHook.density(aApp) : null;
       },
       renders: () => aRenders,
+      renderTimes: () => [...aRenderTimes],
+      ticks: () => aTicks,
       menus: aMenus.api(),
       stageTexts: () => {
         const aApp = aApps[aApps.length - 1];

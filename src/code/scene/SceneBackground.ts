@@ -288,7 +288,8 @@ export class SceneBackground extends Container {
   onPlayAnimation(pAnimation: SheetAnimation, pName: string): void {
     if (!this.mScenes || pAnimation.destroyed) return;
     pAnimation.setAnimation(0, pName, false, () => this.onFinishIdleAnimation(pAnimation, pName));
-    pAnimation.replay();
+    // On the beat every sheet steps on: a pause that ends between two beats adds no frame drawn.
+    pAnimation.replayOnBeat();
   }
 
   destract(): void {

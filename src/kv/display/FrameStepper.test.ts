@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FrameDemand } from "./FrameDemand";
 import { FrameStepper, type AtlasData, type FrameDraw } from "./FrameStepper";
 
 /** An atlas with frames "Hero0000"...; frame n sits at x = n × 10, trimmed by (n, 2n) in a 100 × 80 box. */
@@ -43,10 +44,10 @@ afterEach(() => {
 });
 
 describe("FrameStepper whole sheet", () => {
-  it("draws frame 0 at the first update, then plays once to the last frame and stays there", () => {
+  it("draws frame 0 at the first update, then plays once to the last frame and rests there, drawing nothing more", () => {
     const { aStepper, tick, ticks } = stepper(atlas(5, HERO_RANGES));
     expect(tick(0)).toBe(0);
-    expect(ticks(6)).toEqual([1, 2, 3, 4, 4, 4]);
+    expect(ticks(6)).toEqual([1, 2, 3, 4, undefined, undefined]);
     expect(aStepper.currentFrame).toBe(4);
   });
 
@@ -79,7 +80,8 @@ describe("FrameStepper ranges", () => {
     expect(aFrames).toEqual(Array.from({ length: 26 }, (_v, i) => 27 + i));
     expect(aOnEnd).toHaveBeenCalledTimes(1);
     expect(aOnEnd).toHaveBeenCalledWith(aOwner);
-    expect(ticks(3)).toEqual([52, 52, 52]);
+    expect(ticks(3)).toEqual([undefined, undefined, undefined]);
+    expect(aStepper.currentFrame).toBe(52);
     expect(aOnEnd).toHaveBeenCalledTimes(1);
   });
 
@@ -135,7 +137,7 @@ describe("FrameStepper ranges", () => {
     const { aStepper, tick, ticks } = stepper(atlas(3, HERO_RANGES));
     const aOnEnd = vi.fn();
     aStepper.setAnimation("dance", 0, true);
-    expect([tick(), ...ticks(3)]).toEqual([0, 1, 2, 2]);
+    expect([tick(), ...ticks(3)]).toEqual([0, 1, 2, undefined]);
     expect(aOnEnd).not.toHaveBeenCalled();
   });
 
@@ -204,20 +206,18 @@ describe("FrameStepper timing", () => {
     expect(tick(10)).toBe(1);
   });
 
-  it("shows a new frame at every third update 1/60 s apart", () => {
-    const { tick, ticks } = stepper(atlas(10));
+  it.each([
+    ["60 Hz", 1000 / 60],
+    ["50 Hz", 20],
+    ["a slow 30 Hz", 1000 / 30],
+  ])("keeps 25 frames a second on a %s ticker", (_pRate, pTick) => {
+    const { aStepper, tick } = stepper(atlas(200));
     tick();
-    expect(ticks(9, 1000 / 60)).toEqual([
-      undefined,
-      undefined,
-      1,
-      undefined,
-      undefined,
-      2,
-      undefined,
-      undefined,
-      3,
-    ]);
+    aStepper.setAnimation("all", 0, true);
+    let aDrawn = 0;
+    for (let aAt = 0; aAt < 1000; aAt += pTick) if (tick(pTick) !== undefined) aDrawn++;
+    expect(aDrawn).toBeGreaterThanOrEqual(24);
+    expect(aDrawn).toBeLessThanOrEqual(26);
   });
 
   it("does not catch up after a long gap", () => {
@@ -237,6 +237,71 @@ describe("FrameStepper timing", () => {
     expect(aStepper.currentFrame).toBe(27);
     expect(tick(40 + 10)).toBe(27);
     expect(tick()).toBe(28);
+  });
+});
+
+describe("FrameStepper shared beat", () => {
+  /** Sheets on one 60 Hz ticker; each is started at its own moment and then updated on every tick. */
+  function onOneTicker(pStarts: number[], pTicks: number) {
+    const aDrawnAt: number[][] = pStarts.map(() => []);
+    const aSteppers = pStarts.map((_pStart, i) => new FrameStepper({}, 25, () => aDrawnAt[i]!.push(aTick)));
+    let aTick = 0;
+    for (; aTick < pTicks; aTick++) {
+      const aNow = 1000 + (aTick * 1000) / 60;
+      for (const [i, aStepper] of aSteppers.entries()) {
+        if (aNow < pStarts[i]!) continue;
+        if (!aStepper.data) aStepper.install(atlas(200));
+        aStepper.update(aNow);
+      }
+    }
+    return aDrawnAt;
+  }
+
+  it("steps sheets started at different moments on the same ticks: one drawn frame per beat", () => {
+    const aDrawnAt = onOneTicker([1000, 1021, 1207], 120);
+    // The last one starts at tick 13 (1217 ms), showing its first frame at once; after that all three play.
+    const aPlaying = aDrawnAt.map((aTicks) => aTicks.filter((aTick) => aTick > 13));
+    expect(aPlaying[1]).toEqual(aPlaying[0]);
+    expect(aPlaying[2]).toEqual(aPlaying[0]);
+    // 106 ticks at 60 Hz hold 44.2 beats of 40 ms.
+    expect(new Set(aPlaying.flat()).size).toBeLessThanOrEqual(45);
+  });
+
+  it("plays a rested range again from its first frame at the next beat, not at once", () => {
+    const { aStepper, tick, ticks } = stepper(atlas(74, HERO_RANGES));
+    tick();
+    aStepper.setAnimation("jump", 0, false);
+    ticks(30);
+    expect(aStepper.playing).toBe(false);
+    // 1000 + 31 × 40 = 2240 is the start of a beat; 2250 is inside it.
+    aStepper.replayOnBeat(2250);
+    expect(aStepper.currentFrame).toBe(53);
+    expect(tick(10)).toBeUndefined();
+    expect(tick(30)).toBe(53);
+    expect(tick()).toBe(54);
+  });
+
+  it("asks for the coming frames while it plays, and for none once at rest", () => {
+    const aWants = vi.fn();
+    FrameDemand.listen(aWants);
+    try {
+      const { aStepper, tick, ticks } = stepper(atlas(74, HERO_RANGES));
+      tick();
+      aStepper.setAnimation("jump", 0, false);
+      aWants.mockClear();
+      tick(10);
+      // Between two beats: nothing drawn, but the next beat is wanted.
+      expect(aWants).toHaveBeenCalledTimes(1);
+      ticks(21);
+      expect(aStepper.playing).toBe(false);
+      aWants.mockClear();
+      ticks(5);
+      expect(aWants).not.toHaveBeenCalled();
+      aStepper.replayOnBeat(5000);
+      expect(aWants).toHaveBeenCalledTimes(1);
+    } finally {
+      FrameDemand.listen(null);
+    }
   });
 });
 

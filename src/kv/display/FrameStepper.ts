@@ -1,5 +1,6 @@
 import { Utils } from "../Utils";
 import { isRecord } from "../isRecord";
+import { FrameDemand } from "./FrameDemand";
 
 export interface AtlasRect {
   x: number;
@@ -57,6 +58,13 @@ function readOffset(pValue: unknown): { x: number; y: number } {
  * The frame stepping of a sprite sheet, without any drawing: which frame is due at which time, with
  * one frame at most per update and no catching up on frames missed while nobody updated. The sheet
  * hands in the clock reading and draws what it is told.
+ *
+ * Frames are due on one beat shared by every sheet of a rate: a step whenever the clock enters the
+ * next whole interval (at 25 frames a second, the next multiple of 40 ms), not an interval after
+ * this sheet's own last step. Sheets started at different moments then change on the same frames,
+ * so a screen full of them is drawn 25 times a second at most, and the rate holds at 25 on a 60 Hz
+ * ticker (an interval counted from the last step waits for the third tick: 20 a second). A sheet
+ * that has come to rest on a frame draws nothing more until it is told to play again.
  */
 export class FrameStepper<TOwner> {
   private readonly mOwner: TOwner;
@@ -75,8 +83,10 @@ export class FrameStepper<TOwner> {
   private mLoop: boolean | undefined;
   private mOnEnd: ((pOwner: TOwner) => void) | undefined;
   private mAnimationName: string | undefined;
-  /** Never drawn yet, so the first update always draws. */
-  private mLastTime = Number.NEGATIVE_INFINITY;
+  /** The beat of the last step; never drawn yet, so the first update always draws. */
+  private mLastBeat = Number.NEGATIVE_INFINITY;
+  /** On the last frame of a range played once, or halted on a frame it cannot show. */
+  private mResting = false;
 
   constructor(pOwner: TOwner, pFrameRate: number, pDraw: (pFrame: FrameDraw) => void) {
     this.mOwner = pOwner;
@@ -137,6 +147,12 @@ export class FrameStepper<TOwner> {
     this.mFirst = 0;
     this.mLast = this.mFrameCount - 1;
     this.mStep = 0;
+    this.mResting = false;
+  }
+
+  /** True while updates still have frames to show. */
+  get playing(): boolean {
+    return this.mAtlas !== null && !this.mResting;
   }
 
   clear(): void {
@@ -152,6 +168,8 @@ export class FrameStepper<TOwner> {
     pOnEnd?: ((pOwner: TOwner) => void) | null,
   ): boolean | undefined {
     this.mOnEnd = pOnEnd ?? undefined;
+    // The next update has something to do: a frame of the new range, or the end of one without a table.
+    FrameDemand.want();
     if (!this.mAtlas) {
       // Nothing to play: the range ends at the next update, so whoever waits for its end goes on.
       this.mLoop = pLoop;
@@ -172,6 +190,7 @@ export class FrameStepper<TOwner> {
     const aStep = (pStart ?? 0) - this.mFirst;
     this.mStep = !pStart || pStart === this.mLast || aStep < 0 ? 0 : aStep;
     this.mLoop = pLoop;
+    this.mResting = false;
     return true;
   }
 
@@ -179,14 +198,36 @@ export class FrameStepper<TOwner> {
     this.mFirst = pFirst;
     this.mLast = pLast;
     this.mStep = 0;
+    this.mResting = false;
+    FrameDemand.want();
   }
 
+  /** From the range's first frame, drawn now unless this beat has had its step. */
   replay(pNow: number): void {
     // Without a table the range's end is left to the next update, never run inside the caller's call.
     if (!this.mAtlas) return;
     this.mCurrentFrame = this.mFirst;
     this.mStep = 0;
+    this.mResting = false;
     this.update(pNow);
+  }
+
+  /**
+   * From the range's first frame at the next beat, in step with every other sheet: for a range
+   * played again after a rest on its own last frame, where waiting out the beat shows nothing amiss.
+   */
+  replayOnBeat(pNow: number): void {
+    if (!this.mAtlas) return;
+    this.mCurrentFrame = this.mFirst;
+    this.mStep = 0;
+    this.mResting = false;
+    this.mLastBeat = Math.max(this.mLastBeat, FrameStepper.beatOf(pNow, this.mInterval));
+    FrameDemand.want();
+  }
+
+  /** The shared beat at `pNow`: the count of whole intervals since the clock's zero. */
+  static beatOf(pNow: number, pInterval: number): number {
+    return Math.floor(pNow / pInterval);
   }
 
   update(pNow: number): void {
@@ -194,17 +235,28 @@ export class FrameStepper<TOwner> {
       if (!this.mLoop) this.endRange();
       return;
     }
-    if (this.mFirst < 0) return;
-    if (pNow - this.mLastTime < this.mInterval) return;
-    this.mLastTime = pNow;
+    if (this.mFirst < 0 || this.mResting) return;
+    const aBeat = FrameStepper.beatOf(pNow, this.mInterval);
+    if (aBeat === this.mLastBeat) {
+      FrameDemand.want();
+      return;
+    }
+    this.mLastBeat = aBeat;
+    this.step();
+    if (!this.mResting) FrameDemand.want();
+  }
+
+  private step(): void {
+    const aAtlas = this.mAtlas!;
     const aFrameNumber = Math.floor(this.mFirst + this.mStep);
     this.mCurrentFrame = aFrameNumber;
-    const aRecord =
-      this.mAtlas.frames[this.mPrefix + Utils.getStringWithMinimumNumberOfDigit(aFrameNumber, 3)];
+    const aRecord = aAtlas.frames[this.mPrefix + Utils.getStringWithMinimumNumberOfDigit(aFrameNumber, 3)];
     // A missing frame halts the animation on the frame drawn before.
-    if (!isRecord(aRecord)) return;
-    const aRect = readRect(aRecord.frame);
-    if (!aRect) return;
+    const aRect = isRecord(aRecord) ? readRect(aRecord.frame) : null;
+    if (!aRecord || !aRect) {
+      this.mResting = true;
+      return;
+    }
     if (
       aRect.x > MAX_FRAME_EDGE ||
       aRect.x + aRect.w > MAX_FRAME_EDGE ||
@@ -212,11 +264,14 @@ export class FrameStepper<TOwner> {
       aRect.y + aRect.h > MAX_FRAME_EDGE
     ) {
       console.error("error");
+      this.mResting = true;
       return;
     }
     const aOffset = readOffset(aRecord.spriteSourceSize);
     this.mDraw({ ...aRect, offsetX: aOffset.x + this.mCentreX, offsetY: aOffset.y + this.mCentreY });
     if (aFrameNumber === this.mLast && !this.mLoop) {
+      // At rest on the last frame; the end callback may choose a new range at once.
+      this.mResting = true;
       this.endRange();
       return;
     }

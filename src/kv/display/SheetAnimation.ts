@@ -49,6 +49,11 @@ export class SheetAnimation extends Container {
     this.mSpriteSheet.replay();
   }
 
+  /** Plays again from the first frame at the next shared beat: for a replay after a rest on the last frame. */
+  replayOnBeat(): void {
+    this.mSpriteSheet.replayOnBeat();
+  }
+
   displayAnim(pFirst: number, pLast: number): void {
     this.mSpriteSheet.displayAnim(pFirst, pLast);
   }

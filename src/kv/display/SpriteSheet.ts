@@ -115,6 +115,11 @@ export class SpriteSheet extends Container {
     this.mStepper.replay(SpriteSheet.clock());
   }
 
+  /** From the first frame at the next beat of every sheet (see `FrameStepper.replayOnBeat`). */
+  replayOnBeat(): void {
+    this.mStepper.replayOnBeat(SpriteSheet.clock());
+  }
+
   displayAnim(pFirst: number, pLast: number): void {
     this.mStepper.displayAnim(pFirst, pLast);
   }
@@ -134,6 +139,18 @@ export class SpriteSheet extends Container {
     const aSprite = this.mSprite;
     if (!aTexture || !aSprite || aTexture.destroyed) return;
     aSprite.visible = true;
+    // A frame the same as the one shown (a sheet's shared frames) changes nothing to draw.
+    const aShown = aTexture.frame;
+    if (
+      aShown.x === pFrame.x &&
+      aShown.y === pFrame.y &&
+      aShown.width === pFrame.w &&
+      aShown.height === pFrame.h &&
+      aSprite.x === pFrame.offsetX &&
+      aSprite.y === pFrame.offsetY
+    ) {
+      return;
+    }
     aTexture.frame.x = pFrame.x;
     aTexture.frame.y = pFrame.y;
     aTexture.frame.width = pFrame.w;

@@ -88,7 +88,8 @@ export class ItemBase implements SceneItem {
       return;
     }
     aSprite.setAnimation(0, ItemBase.IDLE_ANIMATION, false, () => this.onFinishIdleAnimation());
-    aSprite.replay();
+    // After a rest on idle's last frame: on the beat every sheet steps on, so it adds no frame drawn.
+    aSprite.replayOnBeat();
   }
 
   tick(): void {
