@@ -1,4 +1,5 @@
 import type { MapManager } from "./MapManager";
+import { CodeChunk } from "../kv/CodeChunk";
 
 /**
  * The map's code comes in a chunk of its own, fetched while the child is on the home (or at the
@@ -8,27 +9,18 @@ import type { MapManager } from "./MapManager";
 export class MapLoader {
   /** Told of every map build; the test hook's timings listen. */
   static onBuilt: (() => void) | null = null;
-  private static mClass: typeof MapManager | undefined;
-  private static mLoad: Promise<typeof MapManager> | undefined;
+  private static readonly mChunk = new CodeChunk(() =>
+    import("./MapManager").then((pModule) => pModule.MapManager),
+  );
 
   private constructor() {}
 
   /** The map's class once its code is in. */
   static get loaded(): typeof MapManager | undefined {
-    return MapLoader.mClass;
+    return MapLoader.mChunk.loaded;
   }
 
   static load(): Promise<typeof MapManager> {
-    MapLoader.mLoad ??= import("./MapManager").then(
-      (pModule) => {
-        MapLoader.mClass = pModule.MapManager;
-        return pModule.MapManager;
-      },
-      (pError: unknown) => {
-        MapLoader.mLoad = undefined;
-        throw pError;
-      },
-    );
-    return MapLoader.mLoad;
+    return MapLoader.mChunk.load();
   }
 }

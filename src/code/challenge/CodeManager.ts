@@ -1,6 +1,7 @@
 import type { Container, Sprite, Ticker } from "pixi.js";
 import type { EventBase } from "../../kv/events/EventBase";
 import { EventManager } from "../../kv/events/EventManager";
+import { CodeChunk } from "../../kv/CodeChunk";
 import { JsonLoader } from "../../kv/JsonLoader";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { LatePictures } from "./LatePictures";
@@ -71,8 +72,9 @@ export class CodeManager {
   /** Runs once the challenge's first frame is on screen; replaced by tests. */
   static afterFirstFrame: (pThen: () => void) => void = afterDrawnFrame;
 
-  private static mParts: typeof ChallengeParts | undefined;
-  private static mPartsLoad: Promise<typeof ChallengeParts> | undefined;
+  private static readonly mPartsChunk = new CodeChunk(() =>
+    import("./ChallengeParts").then((pModule) => pModule.ChallengeParts),
+  );
 
   private mSceneManagerResourcesOnHash = false;
   private mCodeUIManagerResourcesOnHash = false;
@@ -130,18 +132,11 @@ export class CodeManager {
 
   /** The drawn parts' module, loaded once for the app's lifetime. */
   static loadParts(): Promise<typeof ChallengeParts> {
-    // A fetch that failed (one made ahead on a poor network) is made again by the next caller.
-    CodeManager.mPartsLoad ??= import("./ChallengeParts").then(
-      (pModule) => {
-        CodeManager.mParts = pModule.ChallengeParts;
-        return pModule.ChallengeParts;
-      },
-      (pError: unknown) => {
-        CodeManager.mPartsLoad = undefined;
-        throw pError;
-      },
-    );
-    return CodeManager.mPartsLoad;
+    return CodeManager.mPartsChunk.load();
+  }
+
+  private static get mParts(): typeof ChallengeParts | undefined {
+    return CodeManager.mPartsChunk.loaded;
   }
 
   // ---- the shared loader and the loading banana ------------------------------------------------

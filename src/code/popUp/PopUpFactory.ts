@@ -1,4 +1,5 @@
 import type { Container } from "pixi.js";
+import { CodeChunk } from "../../kv/CodeChunk";
 import { JsonLoader } from "../../kv/JsonLoader";
 import { MenuPictures } from "../../general/MenuPictures";
 import { eErrorType } from "../../general/eErrorType";
@@ -29,8 +30,9 @@ export class PopUpFactory {
   static readonly POP_UP_RESOURCES = "pop_up_resources.json";
 
   private static mInstance: PopUpFactory | undefined;
-  private static mParts: typeof PopUpParts | undefined;
-  private static mPartsLoad: Promise<typeof PopUpParts> | undefined;
+  private static readonly mPartsChunk = new CodeChunk(() =>
+    import("./PopUpParts").then((pModule) => pModule.PopUpParts),
+  );
 
   private mIsPopUpShown = false;
   private mPopUpResources: VXPopUpResources = {};
@@ -65,17 +67,11 @@ export class PopUpFactory {
 
   /** The drawn pop-ups' module, loaded once for the app's lifetime; a failed fetch is made again by the next caller. */
   static loadParts(): Promise<typeof PopUpParts> {
-    PopUpFactory.mPartsLoad ??= import("./PopUpParts").then(
-      (pModule) => {
-        PopUpFactory.mParts = pModule.PopUpParts;
-        return pModule.PopUpParts;
-      },
-      (pError: unknown) => {
-        PopUpFactory.mPartsLoad = undefined;
-        throw pError;
-      },
-    );
-    return PopUpFactory.mPartsLoad;
+    return PopUpFactory.mPartsChunk.load();
+  }
+
+  private static get mParts(): typeof PopUpParts | undefined {
+    return PopUpFactory.mPartsChunk.loaded;
   }
 
   /** Forgets the single instance, so a test can start again. */
