@@ -196,6 +196,10 @@ export class BrowserGameServices implements VXGameServices {
     for (const aThen of BrowserGameServices.mAfterFirstScreen.splice(0)) aThen();
   }
 
+  afterFirstScreen(pThen: () => void): void {
+    BrowserGameServices.afterFirstScreen(pThen);
+  }
+
   prefetchScreens(): void {
     // After the frame that draws the built home and the one after it, so that the home's pictures
     // and upload come first; the three are small and come side by side.

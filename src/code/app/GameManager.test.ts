@@ -982,7 +982,7 @@ describe("GameManager music while the page is hidden", () => {
 });
 
 describe("GameManager uploads ahead for the menus", () => {
-  function withAhead(): {
+  function withAhead(pAfterFirstScreen?: (pThen: () => void) => void): {
     calls: string[];
     held: () => readonly Container[];
     shelf: Container;
@@ -1002,6 +1002,7 @@ describe("GameManager uploads ahead for the menus", () => {
       aHeld = pHeld;
       return { uploaded: () => [], inUse: () => new Set() };
     };
+    if (pAfterFirstScreen) aFixture.services.afterFirstScreen = pAfterFirstScreen;
     reachHome(aFixture);
     return { calls: aCalls, held: () => aHeld(), shelf: aShelf, tick: aFixture.tick };
   }
@@ -1021,6 +1022,21 @@ describe("GameManager uploads ahead for the menus", () => {
       expect(aAhead.calls).toEqual([`prepare ${pFile} shared`]);
     },
   );
+
+  it("prepares nothing before the first screen is drawn, and nothing once a challenge has opened meanwhile", () => {
+    const aWaiting: (() => void)[] = [];
+    const aAhead = withAhead((pThen) => aWaiting.push(pThen));
+    GlobalsContext.gameManager?.prepareChallenge?.();
+    expect(aAhead.calls).toEqual([]);
+    aWaiting.shift()!();
+    expect(aAhead.calls).toEqual(["prepare challenge_01.json shared"]);
+    // Asked for again, held back, and a challenge opens before the first screen is drawn.
+    GlobalsContext.gameManager?.prepareChallenge?.("challenge_02.json");
+    EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+    EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_03.json" });
+    aWaiting.shift()!();
+    expect(aAhead.calls).not.toContain("prepare challenge_02.json whole");
+  });
 
   it("a map prepares the whole challenge it names; the release keeps what went up until one opens", () => {
     const aAhead = withAhead();

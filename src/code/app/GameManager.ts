@@ -583,8 +583,14 @@ export class GameManager {
    * name it is the child's next challenge, and only what every challenge shares goes up to the GPU.
    */
   prepareChallenge(pJsonName?: string): void {
-    if (!this.mUploadAhead || this.mStage.challenge) return;
-    this.mUploadAhead.prepare(pJsonName ?? this.nextToPlay(), pJsonName !== undefined);
+    // Not before the first screen is drawn: the sheets' decoding and shrinking on the main thread
+    // would hold its first frame back on a slow phone.
+    const aPrepare = (): void => {
+      if (!this.mUploadAhead || this.mStage.challenge) return;
+      this.mUploadAhead.prepare(pJsonName ?? this.nextToPlay(), pJsonName !== undefined);
+    };
+    if (this.mServices.afterFirstScreen) this.mServices.afterFirstScreen(aPrepare);
+    else aPrepare();
   }
 
   /** The file of the current chapter's current challenge. */

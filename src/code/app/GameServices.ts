@@ -117,6 +117,8 @@ export interface VXGameServices {
    * what waited for it (the sounds) after it is drawn, while the child looks at it.
    */
   prefetchScreens?(): void;
+  /** Runs `pThen` once the first screen is drawn (at once after that); at once where not told. */
+  afterFirstScreen?(pThen: () => void): void;
   createAuthManager(): VXAuthManagerLike;
   /**
    * Start-up cannot go on: the page's message with its button to try again takes the loading
