@@ -21,20 +21,10 @@
 //   memory         GPU texture MiB after each challenge and its peak; heap back at challenge 1 after
 //                  a warm-up pass over all 31 and after a second pass
 import { spawnSync } from "node:child_process";
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium, type Browser, type Page } from "@playwright/test";
-import { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
-import { LevelChecker } from "../levels/LevelChecker";
 import { createServer } from "../server/createServer";
 import { buildFloor, FLOOR_DIR, openFloor } from "./floorPage";
 import { measurePixelRatios, ratioTable } from "./pixelRatioBench";
@@ -52,10 +42,10 @@ import {
 import { percentile, round, show, spread, type Spread } from "./stats";
 import type {} from "../../src/code/app/TestHook";
 import { chromiumPath } from "../chromiumPath";
+import { BENCH_BROWSER_ARGS, plan, type Step } from "./benchPlan";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const VIEWPORT = { width: 1334, height: 750 };
-const CHALLENGES = 31;
 const IDLE_MS = 3000;
 const FLOOR_MS = 5000;
 const OUT = join(ROOT, "test-results", "bench.json");
@@ -93,47 +83,6 @@ function options(pArgs: readonly string[]): Options {
     build: !pArgs.includes("--no-build"),
     dist: aValue("--dist") ?? "dist",
   };
-}
-
-interface Step {
-  index: number;
-  name: string;
-  chapter: number;
-  number: number;
-  program: unknown[];
-}
-
-/** Chapter and number within the chapter of a challenge counted from 1 over all chapters. */
-function placeOf(pGlobal: number, pCounts: readonly number[]): [number, number] {
-  let aLeft = pGlobal;
-  for (const [aIndex, aCount] of pCounts.entries()) {
-    if (aLeft <= aCount) return [aIndex + 1, aLeft];
-    aLeft -= aCount;
-  }
-  return [pCounts.length, aLeft];
-}
-
-/** Every challenge with the solver's shortest program in the hook's form: a loop's body as {"Loop": [...]}. */
-function plan(): Step[] {
-  const aCatalogText = readFileSync(join(ROOT, "data/json/catalog.json"), "utf8").replace(/^\uFEFF/, "");
-  const aCatalog = new CatalogBuilder((JSON.parse(aCatalogText) as { catalog: unknown[] }).catalog);
-  const aChapters = JSON.parse(
-    readFileSync(join(ROOT, "data/json/chapters.json"), "utf8").replace(/^\uFEFF/, ""),
-  ) as { number_challenges: number }[];
-  const aCounts = aChapters.map((aChapter) => aChapter.number_challenges);
-  const aSteps: Step[] = [];
-  for (let i = 1; i <= CHALLENGES; i++) {
-    const aName = "challenge_" + String(i).padStart(2, "0") + ".json";
-    const aFile = join(ROOT, "data/json", aName);
-    if (!existsSync(aFile)) continue;
-    const aNames = LevelChecker.checkText(aFile, readFileSync(aFile, "utf8"), aCatalog).solution?.names;
-    if (!aNames) continue;
-    const aLoop = aNames.indexOf("Loop");
-    const aProgram = aLoop < 0 ? aNames : [...aNames.slice(0, aLoop), { Loop: aNames.slice(aLoop + 1) }];
-    const [aChapter, aNumber] = placeOf(i, aCounts);
-    aSteps.push({ index: i, name: aName, chapter: aChapter, number: aNumber, program: aProgram });
-  }
-  return aSteps;
 }
 
 async function gamePage(pBrowser: Browser, pRate: number): Promise<Page> {
@@ -585,12 +534,7 @@ async function main(): Promise<void> {
   const aBase = await aServer.listen(0, "127.0.0.1");
   const aBrowser = await chromium.launch({
     executablePath: aExecutable,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
+    args: [...BENCH_BROWSER_ARGS],
   });
   const aStarted = Date.now();
   try {

@@ -10,16 +10,14 @@
 // Every wait is for an event or a state, with a generous ceiling; a challenge that does not get
 // through is reported and the pass goes on. Figures go to test-results/bench-ratios.json as they
 // come. Run by `npm run bench` (`-- --ratios-only` for these alone).
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "@playwright/test";
-import { CatalogBuilder } from "../../src/code/scene/CatalogBuilder";
-import { LevelChecker } from "../levels/LevelChecker";
 import type {} from "../../src/code/app/TestHook";
+import { plan, type Step } from "./benchPlan";
 
 const ROOT = resolve(import.meta.dirname, "../..");
-const CHALLENGES = 31;
 const MIB = 1048576;
 const OUT = join(ROOT, "test-results", "bench-ratios.json");
 /** The memory pass's game clock, in game ms per real ms: the textures do not depend on the speed. */
@@ -85,44 +83,6 @@ function frameFigures(pFrames: readonly number[]): FrameFigures {
 }
 
 const mib = (pBytes: number): number => Math.round((pBytes / MIB) * 10) / 10;
-
-interface Step {
-  index: number;
-  name: string;
-  chapter: number;
-  number: number;
-  program: unknown[];
-}
-
-/** Each challenge's file, chapter, number in the chapter and the solver's shortest program. */
-export function plan(): Step[] {
-  const aRead = (pPath: string): unknown => JSON.parse(readFileSync(pPath, "utf8").replace(/^\uFEFF/, ""));
-  const aCatalog = new CatalogBuilder(
-    (aRead(join(ROOT, "data/json/catalog.json")) as { catalog: unknown[] }).catalog,
-  );
-  const aCounts = (aRead(join(ROOT, "data/json/chapters.json")) as { number_challenges: number }[]).map(
-    (aChapter) => aChapter.number_challenges,
-  );
-  const aPlan: Step[] = [];
-  for (let i = 1; i <= CHALLENGES; i++) {
-    const aName = "challenge_" + String(i).padStart(2, "0") + ".json";
-    const aFile = join(ROOT, "data/json", aName);
-    if (!existsSync(aFile)) continue;
-    const aNames = LevelChecker.checkText(aFile, readFileSync(aFile, "utf8"), aCatalog).solution?.names;
-    if (!aNames) continue;
-    const aLoop = aNames.indexOf("Loop");
-    const aProgram = aLoop < 0 ? aNames : [...aNames.slice(0, aLoop), { Loop: aNames.slice(aLoop + 1) }];
-    let aLeft = i;
-    let aChapter = 1;
-    for (const aCount of aCounts) {
-      if (aLeft <= aCount) break;
-      aLeft -= aCount;
-      aChapter++;
-    }
-    aPlan.push({ index: i, name: aName, chapter: aChapter, number: aLeft, program: aProgram });
-  }
-  return aPlan;
-}
 
 /** A program that cannot win: the shortest one less its last entry (or a step the wrong way). */
 function failing(pProgram: readonly unknown[]): unknown[] {

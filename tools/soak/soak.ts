@@ -11,6 +11,7 @@ import { chromium, type Page } from "@playwright/test";
 import { createServer } from "../server/createServer";
 import type {} from "../../src/code/app/TestHook";
 import { chromiumPath } from "../chromiumPath";
+import { BENCH_BROWSER_ARGS } from "../bench/benchPlan";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const OUT = join(ROOT, "test-results", "soak.json");
@@ -82,12 +83,7 @@ async function main(): Promise<void> {
   const aBase = await aServer.listen(0, "127.0.0.1");
   const aBrowser = await chromium.launch({
     executablePath: aExecutable,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
+    args: [...BENCH_BROWSER_ARGS],
   });
   const aErrors: string[] = [];
   const aSamples: Sample[] = [];
