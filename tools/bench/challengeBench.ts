@@ -13,7 +13,8 @@
 //   first screen   JavaScript gzip fetched before the home is drawn (and per built chunk), navigation
 //                  to the home drawn and to challenge 1 drawn, against the floor's ready
 //   challenge 1    its first open, from the request to the animation frame after its first render
-//                  (so that frame's texture uploads are in)
+//                  (so that frame's texture uploads are in): asked for as soon as the home is drawn,
+//                  and tapped on the map as a child does, after a look at the home and at the map
 //   frames         frame intervals while the hero runs; the sprite count and pixel area are sampled
 //                  while the hero moves; the floor draws as many sprites alone, and then over as
 //                  many screens of pixels
@@ -143,6 +144,56 @@ async function loaded(pPage: Page): Promise<void> {
   await pPage.waitForFunction(() => window.vxTestHook!.challenge.state()?.loaded === true, undefined, {
     timeout: 120_000,
   });
+}
+
+/** A child's look at each screen before the next tap: the time the screen's uploads ahead have. */
+const CHILD_LOOK_MS = 1500;
+
+/** The centre of a box the hook reports, clicked as a finger would. */
+async function tap(
+  pPage: Page,
+  pBox: { x: number; y: number; width: number; height: number } | null | undefined,
+): Promise<void> {
+  if (!pBox) throw new Error("nothing to tap");
+  await pPage.mouse.click(pBox.x + pBox.width / 2, pBox.y + pBox.height / 2);
+}
+
+/**
+ * Challenge 1 opened the way a child opens it: the first chapter's bubble on the home, then the
+ * first challenge on the map, each after a look at the screen. The open runs from the map's tap to
+ * the frame after the challenge's first render.
+ */
+async function childOpen(pBrowser: Browser, pBase: string, pRate: number): Promise<number> {
+  const aPage = await gamePage(pBrowser, pRate);
+  try {
+    await aPage.goto(pBase + "index.html");
+    await homeDrawn(aPage);
+    await aPage.waitForFunction(() => window.vxTestHook!.menus.home()?.settled === true, undefined, {
+      timeout: 60_000,
+    });
+    await aPage.waitForTimeout(CHILD_LOOK_MS);
+    await tap(aPage, await aPage.evaluate(() => window.vxTestHook!.menus.home()?.bubbles[0]?.box));
+    await aPage.waitForFunction(() => window.vxTestHook!.menus.map()?.settled === true, undefined, {
+      timeout: 60_000,
+    });
+    await aPage.waitForTimeout(CHILD_LOOK_MS);
+    const aButton = await aPage.evaluate(
+      () => window.vxTestHook!.menus.map()?.buttons.find((aButton) => aButton.num === 1)?.box,
+    );
+    const aBefore = await aPage.evaluate(() => window.vxTestHook!.challenge.timings.length);
+    await tap(aPage, aButton);
+    const aHandle = await aPage.waitForFunction(
+      (pIndex) => {
+        const aTiming = window.vxTestHook!.challenge.timings[pIndex];
+        return aTiming && aTiming.drawn !== null ? aTiming.drawn - aTiming.start : false;
+      },
+      aBefore,
+      { timeout: 120_000, polling: 10 },
+    );
+    return round(Number(await aHandle.jsonValue()));
+  } finally {
+    await aPage.context().close();
+  }
 }
 
 interface RunFigures {
@@ -308,6 +359,7 @@ interface ThrottleFigures {
   floorReadyMs: Spread;
   challengeDrawnRatio: Spread;
   firstOpenMs: Spread;
+  childOpenMs: Spread;
   resultWindowMs: Spread;
   frameP50: Spread;
   frameP95: Spread;
@@ -333,9 +385,11 @@ async function measureThrottle(
   const aGames: GameRep[] = [];
   const aFloors: FloorRep[] = [];
   const aMenus: MenusFigures[] = [];
+  const aChildOpens: number[] = [];
   for (let aRep = 0; aRep < pOptions.reps; aRep++) {
     const aGame = await gameRep(pBrowser, pBase, pRate, pRuns);
     aGames.push(aGame);
+    aChildOpens.push(await childOpen(pBrowser, pBase, pRate));
     const aSamples = aGame.runs.flatMap((aRun) => aRun.samples);
     const aSprites = Math.round(median(aSamples.map((aSample) => aSample.sprites)));
     const aScreens = median(aSamples.map((aSample) => aSample.pixelScreens));
@@ -367,7 +421,7 @@ async function measureThrottle(
     const aFrames = aGame.runs.flatMap((aRun) => aRun.frames);
     console.log(
       `cpu ${pRate}x rep ${aRep + 1}: home ${aGame.homeDrawnMs} ms, challenge 1 drawn ${aGame.challengeDrawnMs} ms ` +
-        `(open ${aGame.firstOpenMs} ms), frame p95 ${round(percentile(aFrames, 0.95))} ms, ` +
+        `(open ${aGame.firstOpenMs} ms; from the map ${aChildOpens[aRep]} ms), frame p95 ${round(percentile(aFrames, 0.95))} ms, ` +
         `floor p95 ${round(aFloors[aRep]!.spritesP95)} / ${round(aFloors[aRep]!.areaP95)} ms, ` +
         `${aSprites} sprites over ${aScreens} screens, load ${load()}`,
     );
@@ -404,6 +458,7 @@ async function measureThrottle(
       aGames.map((aGame) => aGame.firstOpenMs),
       0,
     ),
+    childOpenMs: spread(aChildOpens, 0),
     resultWindowMs: spread(
       aGames.map((aGame) => median(aGame.runs.map((aRun) => aRun.resultMs))),
       0,
@@ -454,7 +509,11 @@ function table(pThrottles: ThrottleFigures[], pMemory: MemoryRep[], pReps: numbe
   aRow("navigation to challenge 1 drawn, ms", (t) => show(t.challengeDrawnMs));
   aRow("floor's ready, ms", (t) => show(t.floorReadyMs));
   aRow("challenge 1 drawn / floor's ready", (t) => show(t.challengeDrawnRatio, "x"));
-  aRow("challenge 1 first open, ms", (t) => show(t.firstOpenMs));
+  aRow("challenge 1 first open, ms (tapped as the home is drawn)", (t) => show(t.firstOpenMs));
+  aRow(
+    `challenge 1 first open from the map, ms (${CHILD_LOOK_MS / 1000} s on the home and on the map)`,
+    (t) => show(t.childOpenMs),
+  );
   aRow("result window, ms (median of the runs)", (t) => show(t.resultWindowMs));
   aRow("frame p50 while the hero runs, ms", (t) => show(t.frameP50));
   aRow("frame p95 while the hero runs, ms", (t) => show(t.frameP95));
