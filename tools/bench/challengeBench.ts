@@ -109,6 +109,19 @@ async function homeDrawn(pPage: Page): Promise<number> {
   return round(Number(await aHandle.jsonValue()));
 }
 
+/** The `pIndex`-th challenge open's request and the frame after its first render (page ms). */
+async function challengeOpened(pPage: Page, pIndex: number): Promise<{ start: number; drawn: number }> {
+  const aHandle = await pPage.waitForFunction(
+    (pAt) => {
+      const aTiming = window.vxTestHook!.challenge.timings[pAt];
+      return aTiming && aTiming.drawn !== null ? { start: aTiming.start, drawn: aTiming.drawn } : false;
+    },
+    pIndex,
+    { timeout: 120_000, polling: 10 },
+  );
+  return (await aHandle.jsonValue()) as { start: number; drawn: number };
+}
+
 /** Opens a challenge as the map does; its start and the frame after its first render (page ms). */
 async function openChallenge(pPage: Page, pStep: Step): Promise<{ start: number; drawn: number }> {
   const aBefore = await pPage.evaluate(() => window.vxTestHook!.challenge.timings.length);
@@ -117,15 +130,7 @@ async function openChallenge(pPage: Page, pStep: Step): Promise<{ start: number;
     pStep.chapter,
     pStep.number,
   ] as const);
-  const aHandle = await pPage.waitForFunction(
-    (pIndex) => {
-      const aTiming = window.vxTestHook!.challenge.timings[pIndex];
-      return aTiming && aTiming.drawn !== null ? { start: aTiming.start, drawn: aTiming.drawn } : false;
-    },
-    aBefore,
-    { timeout: 120_000, polling: 10 },
-  );
-  return (await aHandle.jsonValue()) as { start: number; drawn: number };
+  return challengeOpened(pPage, aBefore);
 }
 
 async function countEvents(pPage: Page, pKey: string): Promise<number> {
@@ -182,15 +187,8 @@ async function childOpen(pBrowser: Browser, pBase: string, pRate: number): Promi
     );
     const aBefore = await aPage.evaluate(() => window.vxTestHook!.challenge.timings.length);
     await tap(aPage, aButton);
-    const aHandle = await aPage.waitForFunction(
-      (pIndex) => {
-        const aTiming = window.vxTestHook!.challenge.timings[pIndex];
-        return aTiming && aTiming.drawn !== null ? aTiming.drawn - aTiming.start : false;
-      },
-      aBefore,
-      { timeout: 120_000, polling: 10 },
-    );
-    return round(Number(await aHandle.jsonValue()));
+    const aOpen = await challengeOpened(aPage, aBefore);
+    return round(aOpen.drawn - aOpen.start);
   } finally {
     await aPage.context().close();
   }
