@@ -76,10 +76,11 @@ export class BrowserGameServices implements VXGameServices {
 
   createRenderer(pOnReady: (pApp: Application) => void): void {
     const aApp = new Application();
+    // Made at the window's size: a canvas resized right after would allocate its drawing buffer twice.
     aApp
       .init({
-        width: 1800,
-        height: 750,
+        width: GlobalsContext.VXInnerWidth || 1334,
+        height: GlobalsContext.windowHeight || 750,
         background: GeneralConstants.LOADING_SCREEN,
         antialias: true,
         roundPixels: true,

@@ -412,6 +412,20 @@ describe("GameManager start-up road", () => {
     expect(FakeScreen.log).toContain("popups");
   });
 
+  it("makes the renderer while the chapters are on their way, and the home the moment both are in", () => {
+    const aFixture = makeFixture({ rendererAtOnce: false });
+    start(aFixture);
+    // The dictionary and the catalog are in; the chapters are not.
+    expect(aFixture.store.getChapters).toHaveBeenCalledTimes(1);
+    expect(aFixture.rendererCount()).toBe(1);
+    aFixture.pendingRenderers.forEach((pAnswer) => pAnswer());
+    expect(FakeScreen.log).not.toContain("new home");
+    EventManager.dispatchEvent(Events.ON_HOME_READY);
+    expect(FakeScreen.log.filter((l) => l.includes("home"))).toEqual(["new home"]);
+    expect(aFixture.rendererCount()).toBe(1);
+    expect(aSeen.filter((e) => e.key === Events.HOME_LOADED)).toHaveLength(1);
+  });
+
   it("makes the home only once the renderer can draw, and only one home for two answers", () => {
     const aFixture = makeFixture({ rendererAtOnce: false });
     start(aFixture);
@@ -764,7 +778,7 @@ describe("GameManager resize", () => {
   });
 
   it("measures without a renderer: it remembers the size and sends no FINISH_RESIZE_APP", () => {
-    const aFixture = makeFixture();
+    const aFixture = makeFixture({ rendererAtOnce: false });
     start(aFixture);
     aFixture.windowResize();
     expect(GlobalsContext.isLandscape).toBe(true);

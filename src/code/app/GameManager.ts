@@ -88,6 +88,10 @@ export class GameManager {
   private mApp: Application | undefined;
   private mContainer: Container | undefined;
   private mRendererPending = false;
+  /** Waiting for the renderer to be able to draw, in the order asked. */
+  private readonly mOnRenderer: (() => void)[] = [];
+  /** The home is made as soon as the renderer can draw; a second answer meanwhile makes no second one. */
+  private mHomePending = false;
   private readonly mStage = new ScreenStage(() => this.mContainer);
   private mTextureRelease: TextureRelease<VXReleasable> | undefined;
   private mUploadAhead: VXUploadAheadLike | undefined;
@@ -184,6 +188,9 @@ export class GameManager {
     this.mServices.initLoaderAnimation(() => this.onFinishLoadingLoader());
     GlobalsContext.dataManager = this.mServices.createDataManager();
     GlobalsContext.gameManager = this;
+    // The renderer is made while the catalog and the chapters are on their way, not after them:
+    // on a slow phone its start is a large part of the wait for the first screen.
+    this.initRenderer();
     const aState = userView(GlobalsContext.userData).userConnected;
     if (WebUtils.webApp && WebUtils.hasToken()) {
       // The page login below starts the catalog road with the page's token: one road, one home.
@@ -283,9 +290,11 @@ export class GameManager {
       return;
     }
     // A second answer while the renderer is still being made: the home about to be made shows the latest.
-    if (this.mRendererPending) return;
+    if (this.mHomePending) return;
+    this.mHomePending = true;
     this.initRenderer(() => {
-      if (!this.mApp || !this.mContainer) return;
+      this.mHomePending = false;
+      if (!this.mApp || !this.mContainer || this.mStage.home) return;
       const aHome = this.mServices.createHomeManager(this.mApp, this.mContainer);
       this.mStage.home = this.mStage.made(new HomeScreen(aHome));
       EventManager.dispatchEvent(Events.HOME_LOADED, this);
@@ -538,9 +547,14 @@ export class GameManager {
     EventManager.dispatchEvent(Events.FINISH_RESIZE_APP, this);
   }
 
-  /** Once, at the first home screen; `pOnReady` runs when the renderer can draw. */
+  /** Makes the renderer once; `pOnReady` runs when it can draw (at once when it already can). */
   initRenderer(pOnReady?: () => void): void {
-    if (this.mApp || this.mRendererPending) return;
+    if (this.mApp) {
+      pOnReady?.();
+      return;
+    }
+    if (pOnReady) this.mOnRenderer.push(pOnReady);
+    if (this.mRendererPending) return;
     this.mRendererPending = true;
     this.mServices.createRenderer((pApp) => {
       this.mRendererPending = false;
@@ -555,7 +569,7 @@ export class GameManager {
       if (aRoom) this.mTextureRelease = new TextureRelease(aRoom);
       pApp.ticker.add((pTicker) => this.enterFrame(pTicker));
       pApp.stage.addChild(this.mContainer);
-      pOnReady?.();
+      for (const aReady of this.mOnRenderer.splice(0)) aReady();
     });
   }
 
