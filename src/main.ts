@@ -12,6 +12,7 @@ import "pixi.js/sprite-tiling";
 import { GlobalsContext } from "./code/GlobalsContext";
 import { KvSetup } from "./code/app/KvSetup";
 import { KvConfig } from "./kv/KvConfig";
+import { JsonLoader } from "./kv/JsonLoader";
 import { TextureCache } from "./kv/display/TextureCache";
 import { StartPageSettings } from "./code/app/StartPageSettings";
 import { TestHookSeams } from "./code/app/TestHookSeams";
@@ -21,6 +22,8 @@ import { GameManager } from "./code/app/GameManager";
 import { BrowserGameServices } from "./code/app/BrowserGameServices";
 import { ProxyCommon } from "./proxy/ProxyCommon";
 import { GameFaces } from "./code/app/GameFaces";
+import { Dictionary } from "./dictionary/Dictionary";
+import { DataManager } from "./code/data/DataManager";
 
 const aWindow = window as unknown as Record<string, unknown>;
 
@@ -28,6 +31,9 @@ KvSetup.install();
 // The library's leaf modules stay free of the renderer: its texture cache is handed over here.
 KvConfig.removeAllTextures = () => TextureCache.removeAll();
 StartPageSettings.apply(aWindow);
+// Start-up reads the dictionary, then the catalog, then the chapter list, each after the one before;
+// their requests go out together now, while the fonts and the rest of the page still load.
+JsonLoader.fetchAhead([Dictionary.instance.path, GameManager.CATALOG_PATH, DataManager.CHAPTERS_FILE]);
 
 function deviceModel(): string | undefined {
   const aDevice = aWindow["device"] as { model?: unknown } | undefined;

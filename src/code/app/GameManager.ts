@@ -52,7 +52,6 @@ const RESIZE_RETRY_MS = 50;
 const TURN_DEVICE = "turn-device";
 const TURN_DEVICE_TEXT = "turn-device-text";
 const TURN_DEVICE_KEY = "turn_device";
-const CATALOG_PATH = "json/catalog.json";
 
 function userView(pUser: unknown): VXUserView {
   if (typeof pUser !== "object" || pUser === null) return { userConnected: undefined, chapters: [] };
@@ -73,6 +72,8 @@ function userAgent(): string {
  * every screen is driven through `VXScreen`, every pop-up through `VXPopUp`.
  */
 export class GameManager {
+  /** The list of the scenes' parts, read before the home. */
+  static readonly CATALOG_PATH = "json/catalog.json";
   /** The device is an iPhone, iPad or iPod. */
   static isIOS = false;
   /** An iPhone with a home indicator: the usable height is then 0.93 of the inner height. */
@@ -222,7 +223,7 @@ export class GameManager {
     this.showSpinner(true);
     GameManager.updateSpinnerPercent(10);
     new JsonLoader(
-      CATALOG_PATH,
+      GameManager.CATALOG_PATH,
       (pText) => this.initCatalogData(pText),
       () => this.onErrorLoadCatalogJson(),
     );
@@ -231,7 +232,7 @@ export class GameManager {
   initCatalogData(pText: string): void {
     GameManager.updateSpinnerPercent(30);
     const aParsed = JsonLoader.parse(pText, (pError) =>
-      console.error(`Error load catalog json: ${CATALOG_PATH} is not valid JSON (${String(pError)})`),
+      console.error(`Error load catalog json: ${GameManager.CATALOG_PATH} is not valid JSON (${String(pError)})`),
     );
     if (aParsed === undefined) {
       this.onStartFailed();
@@ -242,7 +243,7 @@ export class GameManager {
         ? (aParsed as Record<string, unknown>)["catalog"]
         : undefined;
     if (!Array.isArray(aList)) {
-      console.error(`Error load catalog json: ${CATALOG_PATH} holds no "catalog" list`);
+      console.error(`Error load catalog json: ${GameManager.CATALOG_PATH} holds no "catalog" list`);
       this.onStartFailed();
       return;
     }
