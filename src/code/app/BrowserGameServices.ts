@@ -155,7 +155,9 @@ export class BrowserGameServices implements VXGameServices {
   }
 
   initPopUpFactory(): void {
-    PopUpFactory.init();
+    // The pop-ups' table and pictures come after the first screen is drawn; a pop-up asked for
+    // before then makes the factory itself and waits for them.
+    BrowserGameServices.afterFirstScreen(() => void PopUpFactory.instance);
   }
 
   createDataManager(): VXDataManager {
