@@ -9,6 +9,8 @@ import "./fonts/notoSansSc.css";
 // A renderer takes the drawing pipes registered when it is made: the tiling sprite's, whose class
 // comes only with the challenge code loaded later, is registered here at start-up.
 import "pixi.js/sprite-tiling";
+import { CanvasTextMetrics } from "pixi.js";
+import { TextGraphemes } from "./kv/display/TextGraphemes";
 import { GlobalsContext } from "./code/GlobalsContext";
 import { KvSetup } from "./code/app/KvSetup";
 import { KvConfig } from "./kv/KvConfig";
@@ -28,6 +30,8 @@ import { DataManager } from "./code/data/DataManager";
 const aWindow = window as unknown as Record<string, unknown>;
 
 KvSetup.install();
+// The game's texts are spaced and wrapped without starting the browser's grapheme segmenter.
+CanvasTextMetrics.graphemeSegmenter = TextGraphemes.splitter(CanvasTextMetrics.graphemeSegmenter);
 // The library's leaf modules stay free of the renderer: its texture cache is handed over here.
 KvConfig.removeAllTextures = () => TextureCache.removeAll();
 StartPageSettings.apply(aWindow);
