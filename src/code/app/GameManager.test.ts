@@ -92,7 +92,7 @@ interface Fixture {
   startFailures: { message: string; retry: string }[];
   elements: Record<string, FakeElement>;
   store: { getChapters: ReturnType<typeof vi.fn>; getMapData: ReturnType<typeof vi.fn> };
-  canvasStyle: { width?: string; height?: string };
+  canvasStyle: { width?: string; height?: string; display?: string };
   rendererResize: ReturnType<typeof vi.fn>;
   root: { scale: { x: number; y: number; set(x: number, y: number): void }; x: number; y: number };
   tick: () => void;
@@ -124,7 +124,7 @@ function makeFixture(
     spinner: fakeElement(),
     "mask-img": fakeElement(),
   };
-  const aCanvasStyle: { width?: string; height?: string } = {};
+  const aCanvasStyle: { width?: string; height?: string; display?: string } = {};
   const aResize = vi.fn();
   let aTick: (() => void) | undefined;
   const aApp = {
@@ -645,6 +645,30 @@ describe("GameManager and the screens' code that comes after the first screen", 
     expect(aFixture.calls.prefetchScreens).toBe(1);
   });
 
+  it.each([
+    ["the home once it is built", false],
+    ["a challenge at once, with its loading animation", true],
+  ])("keeps the canvas out of the page's drawing until a frame can show %s", (_pWhat, pChallenge) => {
+    const aFixture = makeFixture();
+    reachHome(aFixture);
+    aFixture.homes[0]!.isBuilt = false;
+    expect(aFixture.canvasStyle.display).toBe("none");
+    aFixture.tick();
+    expect(aFixture.canvasStyle.display).toBe("none");
+    if (pChallenge) {
+      EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+      EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_01.json" });
+    } else {
+      aFixture.homes[0]!.isBuilt = true;
+    }
+    aFixture.tick();
+    expect(aFixture.canvasStyle.display).toBe("");
+    // Shown once: a later home that rebuilds itself does not hide it again.
+    aFixture.homes[0]!.isBuilt = false;
+    aFixture.tick();
+    expect(aFixture.canvasStyle.display).toBe("");
+  });
+
   it("keeps the spinner until the map's code comes, then shows the map; a second answer makes no second map", async () => {
     const aFixture = makeFixture({ mapLater: true });
     reachHome(aFixture);
@@ -735,7 +759,7 @@ describe("GameManager resize", () => {
     aManager.onFinishLoadingLoader();
     aSeen.length = 0;
     EventManager.dispatchEvent(Events.RESIZE_APP);
-    expect(aFixture.canvasStyle).toEqual({ width: pWidth + "px", height: pHeight + "px" });
+    expect(aFixture.canvasStyle).toMatchObject({ width: pWidth + "px", height: pHeight + "px" });
     expect(aFixture.rendererResize).toHaveBeenLastCalledWith(pWidth, pHeight);
     expect(GlobalsContext.scale).toBeCloseTo(pScale, 10);
     expect(aFixture.root.scale).toMatchObject({ x: GlobalsContext.scale, y: GlobalsContext.scale });

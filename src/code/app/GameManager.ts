@@ -93,6 +93,8 @@ export class GameManager {
   private readonly mOnRenderer: (() => void)[] = [];
   /** The home is made as soon as the renderer can draw; a second answer meanwhile makes no second one. */
   private mHomePending = false;
+  /** The canvas stays out of the page's drawing until the first screen can be drawn. */
+  private mCanvasHeld = false;
   private readonly mStage = new ScreenStage(() => this.mContainer);
   private mTextureRelease: TextureRelease<VXReleasable> | undefined;
   private mUploadAhead: VXUploadAheadLike | undefined;
@@ -442,6 +444,12 @@ export class GameManager {
     // The first screen (the home, or the screen an address names) is built: the code of the others
     // is fetched behind it, never before it.
     if (aShown && aShown.ready?.() !== false) this.firstScreenShown();
+    // The canvas joins the page with the built home in its first frame (a challenge shows its own
+    // loading animation at once): an empty frame before it is one more read-back on a slow phone.
+    if (this.mCanvasHeld && aShown && (aShown !== this.mStage.home || aShown.ready?.() !== false)) {
+      this.mCanvasHeld = false;
+      if (this.mApp) this.mApp.canvas.style.display = "";
+    }
     if (aShown !== this.mLastShown) {
       this.mLastShown = aShown;
       this.mTextureRelease?.screenChanged();
@@ -560,6 +568,8 @@ export class GameManager {
     this.mServices.createRenderer((pApp) => {
       this.mRendererPending = false;
       this.mApp = pApp;
+      pApp.canvas.style.display = "none";
+      this.mCanvasHeld = true;
       this.mContainer = this.mServices.createRootContainer();
       GlobalsContext.noInternetMessage = this.mServices.createErrorBanner(this.mContainer);
       this.mUploadAhead = this.mServices.uploadAhead?.(pApp);
