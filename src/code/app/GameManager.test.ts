@@ -92,7 +92,7 @@ interface Fixture {
   startFailures: { message: string; retry: string }[];
   elements: Record<string, FakeElement>;
   store: { getChapters: ReturnType<typeof vi.fn>; getMapData: ReturnType<typeof vi.fn> };
-  canvasStyle: { width?: string; height?: string; display?: string };
+  canvasStyle: { width?: string; height?: string; visibility?: string };
   rendererResize: ReturnType<typeof vi.fn>;
   root: { scale: { x: number; y: number; set(x: number, y: number): void }; x: number; y: number };
   tick: () => void;
@@ -124,7 +124,7 @@ function makeFixture(
     spinner: fakeElement(),
     "mask-img": fakeElement(),
   };
-  const aCanvasStyle: { width?: string; height?: string; display?: string } = {};
+  const aCanvasStyle: { width?: string; height?: string; visibility?: string } = {};
   const aResize = vi.fn();
   let aTick: (() => void) | undefined;
   const aApp = {
@@ -652,9 +652,9 @@ describe("GameManager and the screens' code that comes after the first screen", 
     const aFixture = makeFixture();
     reachHome(aFixture);
     aFixture.homes[0]!.isBuilt = false;
-    expect(aFixture.canvasStyle.display).toBe("none");
+    const aGame = aFixture.elements["game"]!.style;
     aFixture.tick();
-    expect(aFixture.canvasStyle.display).toBe("none");
+    expect([aFixture.canvasStyle.visibility, aGame.backgroundColor]).toEqual(["hidden", "#13782b"]);
     if (pChallenge) {
       EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
       EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_01.json" });
@@ -662,11 +662,11 @@ describe("GameManager and the screens' code that comes after the first screen", 
       aFixture.homes[0]!.isBuilt = true;
     }
     aFixture.tick();
-    expect(aFixture.canvasStyle.display).toBe("");
+    expect([aFixture.canvasStyle.visibility, aGame.backgroundColor]).toEqual(["", ""]);
     // Shown once: a later home that rebuilds itself does not hide it again.
     aFixture.homes[0]!.isBuilt = false;
     aFixture.tick();
-    expect(aFixture.canvasStyle.display).toBe("");
+    expect(aFixture.canvasStyle.visibility).toBe("");
   });
 
   it("keeps the spinner until the map's code comes, then shows the map; a second answer makes no second map", async () => {

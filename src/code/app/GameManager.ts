@@ -8,6 +8,7 @@ import { Events as MapEvents } from "../../map/Events";
 import { CatalogBuilder } from "../scene/CatalogBuilder";
 import { ConnectionState } from "../data/ConnectionState";
 import { eErrorType } from "../../general/eErrorType";
+import { GeneralConstants } from "../../general/GeneralConstants";
 import { Events } from "../Events";
 import type {
   VXAuthManagerLike,
@@ -74,6 +75,8 @@ function userAgent(): string {
 export class GameManager {
   /** The list of the scenes' parts, read before the home. */
   static readonly CATALOG_PATH = "json/catalog.json";
+  /** The renderer's background while the first screen is made, as the page writes colours. */
+  static readonly LOADING_COLOUR = "#" + GeneralConstants.LOADING_SCREEN.toString(16).padStart(6, "0");
   /** The device is an iPhone, iPad or iPod. */
   static isIOS = false;
   /** An iPhone with a home indicator: the usable height is then 0.93 of the inner height. */
@@ -447,8 +450,7 @@ export class GameManager {
     // The canvas joins the page with the built home in its first frame (a challenge shows its own
     // loading animation at once): an empty frame before it is one more read-back on a slow phone.
     if (this.mCanvasHeld && aShown && (aShown !== this.mStage.home || aShown.ready?.() !== false)) {
-      this.mCanvasHeld = false;
-      if (this.mApp) this.mApp.canvas.style.display = "";
+      this.holdCanvas(false);
     }
     if (aShown !== this.mLastShown) {
       this.mLastShown = aShown;
@@ -568,8 +570,7 @@ export class GameManager {
     this.mServices.createRenderer((pApp) => {
       this.mRendererPending = false;
       this.mApp = pApp;
-      pApp.canvas.style.display = "none";
-      this.mCanvasHeld = true;
+      this.holdCanvas(true);
       this.mContainer = this.mServices.createRootContainer();
       GlobalsContext.noInternetMessage = this.mServices.createErrorBanner(this.mContainer);
       this.mUploadAhead = this.mServices.uploadAhead?.(pApp);
@@ -585,6 +586,17 @@ export class GameManager {
   }
 
   // ---- helpers ---------------------------------------------------------------------------------
+
+  /**
+   * Keeps the canvas out of the page's drawing, or lets it in. Meanwhile its place shows the colour
+   * its first frames would have drawn, so the child sees what an empty canvas showed.
+   */
+  private holdCanvas(pHold: boolean): void {
+    this.mCanvasHeld = pHold;
+    if (!this.mApp) return;
+    this.mApp.canvas.style.visibility = pHold ? "hidden" : "";
+    if (this.mGameDiv) this.mGameDiv.style.backgroundColor = pHold ? GameManager.LOADING_COLOUR : "";
+  }
 
   private firstScreenShown(): void {
     if (this.mPrefetched) return;
