@@ -131,19 +131,22 @@ describe("JsonLoader.fetchAhead", () => {
   it.each([
     ["before", true],
     ["after", false],
-  ])("asks again when the early request failed %s the loader was made; its own answer decides", (_pWhen, pEarly) => {
-    JsonLoader.fetchAhead(["json/catalog.json"]);
-    if (pEarly) aSent[0]!.answer(404, "Not found");
-    const aOnSuccess = vi.fn();
-    const aOnError = vi.fn();
-    new JsonLoader("json/catalog.json", aOnSuccess, aOnError);
-    if (!pEarly) aSent[0]!.answer(500, "");
-    expect(aSent).toHaveLength(2);
-    expect(aOnError).not.toHaveBeenCalled();
-    aSent[1]!.answer(404, "Not found");
-    expect(aOnError).toHaveBeenCalledExactlyOnceWith({ status: 404, responseText: "Not found" });
-    expect(aOnSuccess).not.toHaveBeenCalled();
-  });
+  ])(
+    "asks again when the early request failed %s the loader was made; its own answer decides",
+    (_pWhen, pEarly) => {
+      JsonLoader.fetchAhead(["json/catalog.json"]);
+      if (pEarly) aSent[0]!.answer(404, "Not found");
+      const aOnSuccess = vi.fn();
+      const aOnError = vi.fn();
+      new JsonLoader("json/catalog.json", aOnSuccess, aOnError);
+      if (!pEarly) aSent[0]!.answer(500, "");
+      expect(aSent).toHaveLength(2);
+      expect(aOnError).not.toHaveBeenCalled();
+      aSent[1]!.answer(404, "Not found");
+      expect(aOnError).toHaveBeenCalledExactlyOnceWith({ status: 404, responseText: "Not found" });
+      expect(aOnSuccess).not.toHaveBeenCalled();
+    },
+  );
 
   it("gives the early answer to the first loader only, and never to a POST", () => {
     JsonLoader.fetchAhead(["json/x.json"]);

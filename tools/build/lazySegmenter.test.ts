@@ -30,6 +30,8 @@ describe("lazySegmenterSource", () => {
   });
 
   it("refuses a source of another form", () => {
-    expect(lazySegmenterSource("const segmenter = new Intl.Segmenter({ granularity: 'word' });")).toBeUndefined();
+    expect(
+      lazySegmenterSource("const segmenter = new Intl.Segmenter({ granularity: 'word' });"),
+    ).toBeUndefined();
   });
 });

@@ -1,10 +1,13 @@
 import type { Plugin } from "vite";
 
 /** The renderer's text-metrics module, whose grapheme segmenter is made when the module loads. */
-export const METRICS_MODULE = /[\\/]pixi\.js[\\/]lib[\\/]scene[\\/]text[\\/]canvas[\\/]CanvasTextMetrics\.mjs$/;
+export const METRICS_MODULE =
+  /[\\/]pixi\.js[\\/]lib[\\/]scene[\\/]text[\\/]canvas[\\/]CanvasTextMetrics\.mjs$/;
 
-const EAGER = /const segmenter = new Intl\.Segmenter\(\);(\s*)return \(s\) => \{(\s*)const segments = segmenter\.segment\(s\);/;
-const LAZY = "let segmenter;$1return (s) => {$2const segments = (segmenter ??= new Intl.Segmenter()).segment(s);";
+const EAGER =
+  /const segmenter = new Intl\.Segmenter\(\);(\s*)return \(s\) => \{(\s*)const segments = segmenter\.segment\(s\);/;
+const LAZY =
+  "let segmenter;$1return (s) => {$2const segments = (segmenter ??= new Intl.Segmenter()).segment(s);";
 
 /**
  * The renderer's text-metrics module with its grapheme segmenter made on first use instead of when
@@ -25,7 +28,9 @@ export function lazySegmenter(): Plugin {
       if (!METRICS_MODULE.test(pId.split("?")[0] ?? pId)) return null;
       const aLazy = lazySegmenterSource(pSource);
       if (aLazy === undefined) {
-        this.error(`${pId}: the grapheme segmenter is no longer made as expected; update tools/build/lazySegmenter.ts`);
+        this.error(
+          `${pId}: the grapheme segmenter is no longer made as expected; update tools/build/lazySegmenter.ts`,
+        );
       }
       return { code: aLazy, map: null };
     },

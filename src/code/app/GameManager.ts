@@ -237,7 +237,9 @@ export class GameManager {
   initCatalogData(pText: string): void {
     GameManager.updateSpinnerPercent(30);
     const aParsed = JsonLoader.parse(pText, (pError) =>
-      console.error(`Error load catalog json: ${GameManager.CATALOG_PATH} is not valid JSON (${String(pError)})`),
+      console.error(
+        `Error load catalog json: ${GameManager.CATALOG_PATH} is not valid JSON (${String(pError)})`,
+      ),
     );
     if (aParsed === undefined) {
       this.onStartFailed();
