@@ -148,6 +148,18 @@ describe("JsonLoader.fetchAhead", () => {
     },
   );
 
+  it("hands the early answer over where every request gets an address of its own", async () => {
+    const { KvConfig } = await import("./KvConfig");
+    let aCount = 0;
+    KvConfig.jsonPath = (pPath) => `/app/${pPath}?version=${++aCount}`;
+    JsonLoader.fetchAhead(["json/catalog.json"]);
+    aSent[0]!.answer(200, "{}");
+    const aOnSuccess = vi.fn();
+    new JsonLoader("json/catalog.json", aOnSuccess);
+    expect(aOnSuccess).toHaveBeenCalledWith("{}");
+    expect(aSent.map((s) => s.options.url)).toEqual(["/app/json/catalog.json?version=1"]);
+  });
+
   it("gives the early answer to the first loader only, and never to a POST", () => {
     JsonLoader.fetchAhead(["json/x.json"]);
     aSent[0]!.answer(200, "[1]");

@@ -51,7 +51,10 @@ const sendByXhr: JsonLoaderSend = (pOptions, pDone) => {
 export class JsonLoader {
   /** Replaced by tests. */
   static send: JsonLoaderSend = sendByXhr;
-  /** Requests started ahead, by address; each is handed to the first loader of that address. */
+  /**
+   * Requests started ahead, by the app's name for the file (an address may differ at each request);
+   * each is handed to the first loader of that file.
+   */
   private static readonly mAhead = new Map<string, VXAhead>();
 
   private readonly mPath: string;
@@ -82,12 +85,12 @@ export class JsonLoader {
         },
         (pRequest) => this.onComplete(pRequest),
       );
-    const aAhead = aHasBody ? undefined : JsonLoader.mAhead.get(aUrl);
+    const aAhead = aHasBody ? undefined : JsonLoader.mAhead.get(pPath);
     if (!aAhead) {
       aSend();
       return;
     }
-    JsonLoader.mAhead.delete(aUrl);
+    JsonLoader.mAhead.delete(pPath);
     // An early request that failed is asked again: the loader gets the answer of a request of its own.
     const aTake = (pRequest: JsonLoaderRequest): void => {
       if (JsonLoader.isSuccessStatus(pRequest.status)) this.onComplete(pRequest);
@@ -99,15 +102,15 @@ export class JsonLoader {
 
   /**
    * Starts the requests of files that start-up reads one after another, all at once: the loader
-   * made later for one of them takes its answer instead of asking again. An address already on its
-   * way is not asked for twice.
+   * made later for one of them takes its answer instead of asking again. A file already on its way
+   * is not asked for twice.
    */
   static fetchAhead(pPaths: readonly string[]): void {
     for (const aPath of pPaths) {
-      const aUrl = KvConfig.jsonPath(aPath);
-      if (JsonLoader.mAhead.has(aUrl)) continue;
+      if (JsonLoader.mAhead.has(aPath)) continue;
       const aAhead: VXAhead = {};
-      JsonLoader.mAhead.set(aUrl, aAhead);
+      JsonLoader.mAhead.set(aPath, aAhead);
+      const aUrl = KvConfig.jsonPath(aPath);
       JsonLoader.send({ method: "GET", url: aUrl, headers: [], body: null }, (pRequest) => {
         if (aAhead.waiting) aAhead.waiting(pRequest);
         else aAhead.answer = pRequest;
