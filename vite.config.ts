@@ -1,10 +1,12 @@
 import { defineConfig } from "vitest/config";
 import { resolve } from "node:path";
+import { lazySegmenter } from "./tools/build/lazySegmenter";
 
 // The app's shipped files live in data/ and are addressed as "json/…", "img/…", "sounds/…".
 export default defineConfig({
   publicDir: "data",
   base: "./",
+  plugins: [lazySegmenter()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -9,9 +9,12 @@ import "./fonts/notoSansSc.css";
 // A renderer takes the drawing pipes registered when it is made: the tiling sprite's, whose class
 // comes only with the challenge code loaded later, is registered here at start-up.
 import "pixi.js/sprite-tiling";
+import { CanvasTextMetrics } from "pixi.js";
+import { TextGraphemes } from "./kv/display/TextGraphemes";
 import { GlobalsContext } from "./code/GlobalsContext";
 import { KvSetup } from "./code/app/KvSetup";
 import { KvConfig } from "./kv/KvConfig";
+import { JsonLoader } from "./kv/JsonLoader";
 import { TextureCache } from "./kv/display/TextureCache";
 import { StartPageSettings } from "./code/app/StartPageSettings";
 import { TestHookSeams } from "./code/app/TestHookSeams";
@@ -21,13 +24,20 @@ import { GameManager } from "./code/app/GameManager";
 import { BrowserGameServices } from "./code/app/BrowserGameServices";
 import { ProxyCommon } from "./proxy/ProxyCommon";
 import { GameFaces } from "./code/app/GameFaces";
+import { Dictionary } from "./dictionary/Dictionary";
+import { DataManager } from "./code/data/DataManager";
 
 const aWindow = window as unknown as Record<string, unknown>;
 
 KvSetup.install();
+// The game's texts are spaced and wrapped without starting the browser's grapheme segmenter.
+CanvasTextMetrics.graphemeSegmenter = TextGraphemes.splitter(CanvasTextMetrics.graphemeSegmenter);
 // The library's leaf modules stay free of the renderer: its texture cache is handed over here.
 KvConfig.removeAllTextures = () => TextureCache.removeAll();
 StartPageSettings.apply(aWindow);
+// Start-up reads the dictionary, then the catalog, then the chapter list, each after the one before;
+// their requests go out together now, while the fonts and the rest of the page still load.
+JsonLoader.fetchAhead([Dictionary.instance.path, GameManager.CATALOG_PATH, DataManager.CHAPTERS_FILE]);
 
 function deviceModel(): string | undefined {
   const aDevice = aWindow["device"] as { model?: unknown } | undefined;

@@ -101,6 +101,83 @@ describe("JsonLoader", () => {
   });
 });
 
+describe("JsonLoader.fetchAhead", () => {
+  let JsonLoader: Awaited<ReturnType<typeof loaderIn>>["JsonLoader"];
+  let aSent: Sent[];
+
+  beforeEach(async () => {
+    ({ JsonLoader, aSent } = await loaderIn(PHONE));
+  });
+
+  it.each([
+    ["answered before the loader is made", true],
+    ["answered while the loader waits", false],
+  ])("hands the early answer to the loader, %s, with one request", (_pWhen, pEarly) => {
+    JsonLoader.fetchAhead(["json/catalog.json", "json/chapters.json", "json/catalog.json"]);
+    expect(aSent.map((s) => s.options.url)).toEqual(["json/catalog.json", "json/chapters.json"]);
+    if (pEarly) aSent[0]!.answer(200, '\uFEFF{"catalog":[]}');
+    const aOnSuccess = vi.fn();
+    const aOnError = vi.fn();
+    new JsonLoader("json/catalog.json", aOnSuccess, aOnError);
+    if (!pEarly) {
+      expect(aOnSuccess).not.toHaveBeenCalled();
+      aSent[0]!.answer(200, '\uFEFF{"catalog":[]}');
+    }
+    expect(aOnSuccess).toHaveBeenCalledExactlyOnceWith('{"catalog":[]}');
+    expect(aOnError).not.toHaveBeenCalled();
+    expect(aSent).toHaveLength(2);
+  });
+
+  it.each([
+    ["before", true],
+    ["after", false],
+  ])(
+    "asks again when the early request failed %s the loader was made; its own answer decides",
+    (_pWhen, pEarly) => {
+      JsonLoader.fetchAhead(["json/catalog.json"]);
+      if (pEarly) aSent[0]!.answer(404, "Not found");
+      const aOnSuccess = vi.fn();
+      const aOnError = vi.fn();
+      new JsonLoader("json/catalog.json", aOnSuccess, aOnError);
+      if (!pEarly) aSent[0]!.answer(500, "");
+      expect(aSent).toHaveLength(2);
+      expect(aOnError).not.toHaveBeenCalled();
+      aSent[1]!.answer(404, "Not found");
+      expect(aOnError).toHaveBeenCalledExactlyOnceWith({ status: 404, responseText: "Not found" });
+      expect(aOnSuccess).not.toHaveBeenCalled();
+    },
+  );
+
+  it("hands the early answer over where every request gets an address of its own", async () => {
+    const { KvConfig } = await import("./KvConfig");
+    let aCount = 0;
+    KvConfig.jsonPath = (pPath) => `/app/${pPath}?version=${++aCount}`;
+    JsonLoader.fetchAhead(["json/catalog.json"]);
+    aSent[0]!.answer(200, "{}");
+    const aOnSuccess = vi.fn();
+    new JsonLoader("json/catalog.json", aOnSuccess);
+    expect(aOnSuccess).toHaveBeenCalledWith("{}");
+    expect(aSent.map((s) => s.options.url)).toEqual(["/app/json/catalog.json?version=1"]);
+  });
+
+  it("gives the early answer to the first loader only, and never to a POST", () => {
+    JsonLoader.fetchAhead(["json/x.json"]);
+    aSent[0]!.answer(200, "[1]");
+    const aPost = vi.fn();
+    new JsonLoader("json/x.json", aPost, null, "application/json", '{"a":1}');
+    expect(aSent[1]!.options.method).toBe("POST");
+    const aFirst = vi.fn();
+    const aSecond = vi.fn();
+    new JsonLoader("json/x.json", aFirst);
+    new JsonLoader("json/x.json", aSecond);
+    expect(aFirst).toHaveBeenCalledWith("[1]");
+    expect(aSent.map((s) => s.options.method)).toEqual(["GET", "POST", "GET"]);
+    aSent[2]!.answer(200, "[2]");
+    expect(aSecond).toHaveBeenCalledWith("[2]");
+    expect(aPost).not.toHaveBeenCalled();
+  });
+});
+
 describe("JsonLoader.parse", () => {
   it.each([
     ["a text with a byte-order mark", '\uFEFF{"a":[1,2]}', { a: [1, 2] }],

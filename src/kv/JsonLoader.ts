@@ -26,6 +26,12 @@ export type JsonLoaderSend = (
 
 const BYTE_ORDER_MARK = "\uFEFF";
 
+/** A request started ahead of its loader: its answer once in, or the loader waiting for it. */
+interface VXAhead {
+  answer?: JsonLoaderRequest;
+  waiting?: (pRequest: JsonLoaderRequest) => void;
+}
+
 /** The browser's request; a network failure completes with status 0, as file reading in the phone app does. */
 const sendByXhr: JsonLoaderSend = (pOptions, pDone) => {
   const aRequest = new XMLHttpRequest();
@@ -45,6 +51,11 @@ const sendByXhr: JsonLoaderSend = (pOptions, pDone) => {
 export class JsonLoader {
   /** Replaced by tests. */
   static send: JsonLoaderSend = sendByXhr;
+  /**
+   * Requests started ahead, by the app's name for the file (an address may differ at each request);
+   * each is handed to the first loader of that file.
+   */
+  private static readonly mAhead = new Map<string, VXAhead>();
 
   private readonly mPath: string;
   private readonly mOnSuccess: ((pText: string) => void) | undefined;
@@ -63,15 +74,48 @@ export class JsonLoader {
     this.mOnSuccess = pOnSuccess ?? undefined;
     this.mOnError = pOnError ?? undefined;
     const aHasBody = pBody !== null && pBody !== undefined;
-    JsonLoader.send(
-      {
-        method: aHasBody ? "POST" : "GET",
-        url: KvConfig.jsonPath(pPath),
-        headers: pHeaders ?? [],
-        body: aHasBody ? pBody : null,
-      },
-      (pRequest) => this.onComplete(pRequest),
-    );
+    const aUrl = KvConfig.jsonPath(pPath);
+    const aSend = (): void =>
+      JsonLoader.send(
+        {
+          method: aHasBody ? "POST" : "GET",
+          url: aUrl,
+          headers: pHeaders ?? [],
+          body: aHasBody ? pBody : null,
+        },
+        (pRequest) => this.onComplete(pRequest),
+      );
+    const aAhead = aHasBody ? undefined : JsonLoader.mAhead.get(pPath);
+    if (!aAhead) {
+      aSend();
+      return;
+    }
+    JsonLoader.mAhead.delete(pPath);
+    // An early request that failed is asked again: the loader gets the answer of a request of its own.
+    const aTake = (pRequest: JsonLoaderRequest): void => {
+      if (JsonLoader.isSuccessStatus(pRequest.status)) this.onComplete(pRequest);
+      else aSend();
+    };
+    if (aAhead.answer) aTake(aAhead.answer);
+    else aAhead.waiting = aTake;
+  }
+
+  /**
+   * Starts the requests of files that start-up reads one after another, all at once: the loader
+   * made later for one of them takes its answer instead of asking again. A file already on its way
+   * is not asked for twice.
+   */
+  static fetchAhead(pPaths: readonly string[]): void {
+    for (const aPath of pPaths) {
+      if (JsonLoader.mAhead.has(aPath)) continue;
+      const aAhead: VXAhead = {};
+      JsonLoader.mAhead.set(aPath, aAhead);
+      const aUrl = KvConfig.jsonPath(aPath);
+      JsonLoader.send({ method: "GET", url: aUrl, headers: [], body: null }, (pRequest) => {
+        if (aAhead.waiting) aAhead.waiting(pRequest);
+        else aAhead.answer = pRequest;
+      });
+    }
   }
 
   get path(): string {

@@ -76,10 +76,11 @@ export class BrowserGameServices implements VXGameServices {
 
   createRenderer(pOnReady: (pApp: Application) => void): void {
     const aApp = new Application();
+    // Made at the window's size: a canvas resized right after would allocate its drawing buffer twice.
     aApp
       .init({
-        width: 1800,
-        height: 750,
+        width: GlobalsContext.VXInnerWidth || 1334,
+        height: GlobalsContext.windowHeight || 750,
         background: GeneralConstants.LOADING_SCREEN,
         antialias: true,
         roundPixels: true,
@@ -154,7 +155,9 @@ export class BrowserGameServices implements VXGameServices {
   }
 
   initPopUpFactory(): void {
-    PopUpFactory.init();
+    // The pop-ups' table and pictures come after the first screen is drawn; a pop-up asked for
+    // before then makes the factory itself and waits for them.
+    BrowserGameServices.afterFirstScreen(() => void PopUpFactory.instance);
   }
 
   createDataManager(): VXDataManager {

@@ -92,7 +92,7 @@ interface Fixture {
   startFailures: { message: string; retry: string }[];
   elements: Record<string, FakeElement>;
   store: { getChapters: ReturnType<typeof vi.fn>; getMapData: ReturnType<typeof vi.fn> };
-  canvasStyle: { width?: string; height?: string };
+  canvasStyle: { width?: string; height?: string; visibility?: string };
   rendererResize: ReturnType<typeof vi.fn>;
   root: { scale: { x: number; y: number; set(x: number, y: number): void }; x: number; y: number };
   tick: () => void;
@@ -124,7 +124,7 @@ function makeFixture(
     spinner: fakeElement(),
     "mask-img": fakeElement(),
   };
-  const aCanvasStyle: { width?: string; height?: string } = {};
+  const aCanvasStyle: { width?: string; height?: string; visibility?: string } = {};
   const aResize = vi.fn();
   let aTick: (() => void) | undefined;
   const aApp = {
@@ -412,6 +412,20 @@ describe("GameManager start-up road", () => {
     expect(FakeScreen.log).toContain("popups");
   });
 
+  it("makes the renderer while the chapters are on their way, and the home the moment both are in", () => {
+    const aFixture = makeFixture({ rendererAtOnce: false });
+    start(aFixture);
+    // The dictionary and the catalog are in; the chapters are not.
+    expect(aFixture.store.getChapters).toHaveBeenCalledTimes(1);
+    expect(aFixture.rendererCount()).toBe(1);
+    aFixture.pendingRenderers.forEach((pAnswer) => pAnswer());
+    expect(FakeScreen.log).not.toContain("new home");
+    EventManager.dispatchEvent(Events.ON_HOME_READY);
+    expect(FakeScreen.log.filter((l) => l.includes("home"))).toEqual(["new home"]);
+    expect(aFixture.rendererCount()).toBe(1);
+    expect(aSeen.filter((e) => e.key === Events.HOME_LOADED)).toHaveLength(1);
+  });
+
   it("makes the home only once the renderer can draw, and only one home for two answers", () => {
     const aFixture = makeFixture({ rendererAtOnce: false });
     start(aFixture);
@@ -631,6 +645,30 @@ describe("GameManager and the screens' code that comes after the first screen", 
     expect(aFixture.calls.prefetchScreens).toBe(1);
   });
 
+  it.each([
+    ["the home once it is built", false],
+    ["a challenge at once, with its loading animation", true],
+  ])("keeps the canvas out of the page's drawing until a frame can show %s", (_pWhat, pChallenge) => {
+    const aFixture = makeFixture();
+    reachHome(aFixture);
+    aFixture.homes[0]!.isBuilt = false;
+    const aGame = aFixture.elements["game"]!.style;
+    aFixture.tick();
+    expect([aFixture.canvasStyle.visibility, aGame.backgroundColor]).toEqual(["hidden", "#13782b"]);
+    if (pChallenge) {
+      EventManager.dispatchEvent(Events.ON_MAP_POINTS_LOADED);
+      EventManager.dispatchEvent(MapEvents.ON_RUN_CHALLENGE, null, { jsonName: "challenge_01.json" });
+    } else {
+      aFixture.homes[0]!.isBuilt = true;
+    }
+    aFixture.tick();
+    expect([aFixture.canvasStyle.visibility, aGame.backgroundColor]).toEqual(["", ""]);
+    // Shown once: a later home that rebuilds itself does not hide it again.
+    aFixture.homes[0]!.isBuilt = false;
+    aFixture.tick();
+    expect(aFixture.canvasStyle.visibility).toBe("");
+  });
+
   it("keeps the spinner until the map's code comes, then shows the map; a second answer makes no second map", async () => {
     const aFixture = makeFixture({ mapLater: true });
     reachHome(aFixture);
@@ -721,7 +759,7 @@ describe("GameManager resize", () => {
     aManager.onFinishLoadingLoader();
     aSeen.length = 0;
     EventManager.dispatchEvent(Events.RESIZE_APP);
-    expect(aFixture.canvasStyle).toEqual({ width: pWidth + "px", height: pHeight + "px" });
+    expect(aFixture.canvasStyle).toMatchObject({ width: pWidth + "px", height: pHeight + "px" });
     expect(aFixture.rendererResize).toHaveBeenLastCalledWith(pWidth, pHeight);
     expect(GlobalsContext.scale).toBeCloseTo(pScale, 10);
     expect(aFixture.root.scale).toMatchObject({ x: GlobalsContext.scale, y: GlobalsContext.scale });
@@ -764,7 +802,7 @@ describe("GameManager resize", () => {
   });
 
   it("measures without a renderer: it remembers the size and sends no FINISH_RESIZE_APP", () => {
-    const aFixture = makeFixture();
+    const aFixture = makeFixture({ rendererAtOnce: false });
     start(aFixture);
     aFixture.windowResize();
     expect(GlobalsContext.isLandscape).toBe(true);

@@ -8,6 +8,7 @@ import { Events as MapEvents } from "../../map/Events";
 import { CatalogBuilder } from "../scene/CatalogBuilder";
 import { ConnectionState } from "../data/ConnectionState";
 import { eErrorType } from "../../general/eErrorType";
+import { GeneralConstants } from "../../general/GeneralConstants";
 import { Events } from "../Events";
 import type {
   VXAuthManagerLike,
@@ -52,7 +53,6 @@ const RESIZE_RETRY_MS = 50;
 const TURN_DEVICE = "turn-device";
 const TURN_DEVICE_TEXT = "turn-device-text";
 const TURN_DEVICE_KEY = "turn_device";
-const CATALOG_PATH = "json/catalog.json";
 
 function userView(pUser: unknown): VXUserView {
   if (typeof pUser !== "object" || pUser === null) return { userConnected: undefined, chapters: [] };
@@ -73,6 +73,10 @@ function userAgent(): string {
  * every screen is driven through `VXScreen`, every pop-up through `VXPopUp`.
  */
 export class GameManager {
+  /** The list of the scenes' parts, read before the home. */
+  static readonly CATALOG_PATH = "json/catalog.json";
+  /** The renderer's background while the first screen is made, as the page writes colours. */
+  static readonly LOADING_COLOUR = "#" + GeneralConstants.LOADING_SCREEN.toString(16).padStart(6, "0");
   /** The device is an iPhone, iPad or iPod. */
   static isIOS = false;
   /** An iPhone with a home indicator: the usable height is then 0.93 of the inner height. */
@@ -88,6 +92,12 @@ export class GameManager {
   private mApp: Application | undefined;
   private mContainer: Container | undefined;
   private mRendererPending = false;
+  /** Waiting for the renderer to be able to draw, in the order asked. */
+  private readonly mOnRenderer: (() => void)[] = [];
+  /** The home is made as soon as the renderer can draw; a second answer meanwhile makes no second one. */
+  private mHomePending = false;
+  /** The canvas stays out of the page's drawing until the first screen can be drawn. */
+  private mCanvasHeld = false;
   private readonly mStage = new ScreenStage(() => this.mContainer);
   private mTextureRelease: TextureRelease<VXReleasable> | undefined;
   private mUploadAhead: VXUploadAheadLike | undefined;
@@ -184,6 +194,9 @@ export class GameManager {
     this.mServices.initLoaderAnimation(() => this.onFinishLoadingLoader());
     GlobalsContext.dataManager = this.mServices.createDataManager();
     GlobalsContext.gameManager = this;
+    // The renderer is made while the catalog and the chapters are on their way, not after them:
+    // on a slow phone its start is a large part of the wait for the first screen.
+    this.initRenderer();
     const aState = userView(GlobalsContext.userData).userConnected;
     if (WebUtils.webApp && WebUtils.hasToken()) {
       // The page login below starts the catalog road with the page's token: one road, one home.
@@ -215,7 +228,7 @@ export class GameManager {
     this.showSpinner(true);
     GameManager.updateSpinnerPercent(10);
     new JsonLoader(
-      CATALOG_PATH,
+      GameManager.CATALOG_PATH,
       (pText) => this.initCatalogData(pText),
       () => this.onErrorLoadCatalogJson(),
     );
@@ -224,7 +237,9 @@ export class GameManager {
   initCatalogData(pText: string): void {
     GameManager.updateSpinnerPercent(30);
     const aParsed = JsonLoader.parse(pText, (pError) =>
-      console.error(`Error load catalog json: ${CATALOG_PATH} is not valid JSON (${String(pError)})`),
+      console.error(
+        `Error load catalog json: ${GameManager.CATALOG_PATH} is not valid JSON (${String(pError)})`,
+      ),
     );
     if (aParsed === undefined) {
       this.onStartFailed();
@@ -235,7 +250,7 @@ export class GameManager {
         ? (aParsed as Record<string, unknown>)["catalog"]
         : undefined;
     if (!Array.isArray(aList)) {
-      console.error(`Error load catalog json: ${CATALOG_PATH} holds no "catalog" list`);
+      console.error(`Error load catalog json: ${GameManager.CATALOG_PATH} holds no "catalog" list`);
       this.onStartFailed();
       return;
     }
@@ -283,9 +298,11 @@ export class GameManager {
       return;
     }
     // A second answer while the renderer is still being made: the home about to be made shows the latest.
-    if (this.mRendererPending) return;
+    if (this.mHomePending) return;
+    this.mHomePending = true;
     this.initRenderer(() => {
-      if (!this.mApp || !this.mContainer) return;
+      this.mHomePending = false;
+      if (!this.mApp || !this.mContainer || this.mStage.home) return;
       const aHome = this.mServices.createHomeManager(this.mApp, this.mContainer);
       this.mStage.home = this.mStage.made(new HomeScreen(aHome));
       EventManager.dispatchEvent(Events.HOME_LOADED, this);
@@ -432,6 +449,11 @@ export class GameManager {
     // The first screen (the home, or the screen an address names) is built: the code of the others
     // is fetched behind it, never before it.
     if (aShown && aShown.ready?.() !== false) this.firstScreenShown();
+    // The canvas joins the page with the built home in its first frame (a challenge shows its own
+    // loading animation at once): an empty frame before it is one more read-back on a slow phone.
+    if (this.mCanvasHeld && aShown && (aShown !== this.mStage.home || aShown.ready?.() !== false)) {
+      this.holdCanvas(false);
+    }
     if (aShown !== this.mLastShown) {
       this.mLastShown = aShown;
       this.mTextureRelease?.screenChanged();
@@ -538,13 +560,19 @@ export class GameManager {
     EventManager.dispatchEvent(Events.FINISH_RESIZE_APP, this);
   }
 
-  /** Once, at the first home screen; `pOnReady` runs when the renderer can draw. */
+  /** Makes the renderer once; `pOnReady` runs when it can draw (at once when it already can). */
   initRenderer(pOnReady?: () => void): void {
-    if (this.mApp || this.mRendererPending) return;
+    if (this.mApp) {
+      pOnReady?.();
+      return;
+    }
+    if (pOnReady) this.mOnRenderer.push(pOnReady);
+    if (this.mRendererPending) return;
     this.mRendererPending = true;
     this.mServices.createRenderer((pApp) => {
       this.mRendererPending = false;
       this.mApp = pApp;
+      this.holdCanvas(true);
       this.mContainer = this.mServices.createRootContainer();
       GlobalsContext.noInternetMessage = this.mServices.createErrorBanner(this.mContainer);
       this.mUploadAhead = this.mServices.uploadAhead?.(pApp);
@@ -555,11 +583,22 @@ export class GameManager {
       if (aRoom) this.mTextureRelease = new TextureRelease(aRoom);
       pApp.ticker.add((pTicker) => this.enterFrame(pTicker));
       pApp.stage.addChild(this.mContainer);
-      pOnReady?.();
+      for (const aReady of this.mOnRenderer.splice(0)) aReady();
     });
   }
 
   // ---- helpers ---------------------------------------------------------------------------------
+
+  /**
+   * Keeps the canvas out of the page's drawing, or lets it in. Meanwhile its place shows the colour
+   * its first frames would have drawn, so the child sees what an empty canvas showed.
+   */
+  private holdCanvas(pHold: boolean): void {
+    this.mCanvasHeld = pHold;
+    if (!this.mApp) return;
+    this.mApp.canvas.style.visibility = pHold ? "hidden" : "";
+    if (this.mGameDiv) this.mGameDiv.style.backgroundColor = pHold ? GameManager.LOADING_COLOUR : "";
+  }
 
   private firstScreenShown(): void {
     if (this.mPrefetched) return;

@@ -48,6 +48,8 @@ const STATES = new Set<number>([
  * shipped chapter list into them, computes the chapter states and loads a chapter's map points.
  */
 export class DataManager {
+  /** The chapter list that every start-up reads. */
+  static readonly CHAPTERS_FILE = "json/chapters.json";
   /** The storage seam; tests hand in their own. No storage: the run starts from the defaults. */
   static storage: () => KeyValueStore | null = defaultStorage;
 
@@ -85,7 +87,7 @@ export class DataManager {
    */
   getChapters(pOnFailed?: () => void): void {
     new JsonLoader(
-      "json/chapters.json",
+      DataManager.CHAPTERS_FILE,
       (pText) => this.onChaptersLoaded(pText, pOnFailed),
       () => {
         console.error("Error load chapter json");
