@@ -291,6 +291,24 @@ describe("ResourcesLoader picture sets", () => {
     expect(PixelDensity.resolutionOf(aPicture)).toBe(2);
   });
 
+  it("takes a sheet the loader made smaller as it decoded without drawing it again", async () => {
+    const PixelDensity = await density(1);
+    const aShares: (number | undefined)[] = [];
+    ResourcesLoader.loadPicture = (_pUrl, pOnLoad, _pOnError, pShare) => {
+      aShares.push(pShare);
+      pOnLoad(aDecoded, 0.5);
+    };
+    const aRedraw = vi.fn(() => null);
+    ResourcesLoader.redrawPicture = aRedraw;
+    const aDecoded = { decodedSmaller: true };
+    aTable["img/general/pombler_v7.png"] = null;
+    new ResourcesLoader().startLoading();
+    expect(aShares).toEqual([0.5]);
+    expect(aRedraw).not.toHaveBeenCalled();
+    expect(aTable["img/general/pombler_v7.png"]).toBe(aDecoded);
+    expect(PixelDensity.resolutionOf(aDecoded)).toBe(0.5);
+  });
+
   it("keeps the hero's sheet at half its pixels at ratio 1, and as it came where it cannot be made smaller", async () => {
     const PixelDensity = await density(1);
     const aShrunk: [unknown, number][] = [];
@@ -364,6 +382,46 @@ describe("loadDecodedPicture", () => {
     expect(await load("img/a.png")).toBe(BITMAP);
     expect(fetch).toHaveBeenCalledWith("img/a.png", { mode: "cors", credentials: "omit" });
     expect(FakeImage.made).toEqual([]);
+  });
+
+  /** The first bytes of a PNG file of this size: its signature and its header chunk. */
+  function pngFile(pWidth: number, pHeight: number): Blob {
+    const aBytes = new Uint8Array(40);
+    aBytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+    const aView = new DataView(aBytes.buffer);
+    aView.setUint32(16, pWidth);
+    aView.setUint32(20, pHeight);
+    return new Blob([aBytes]);
+  }
+
+  it.each([
+    ["a PNG sheet kept at half", pngFile(3484, 3396), 0.5, { resizeWidth: 1742, resizeHeight: 1698 }, 0.5],
+    [
+      "a PNG kept at a few pixels",
+      pngFile(1920, 768),
+      1 / 128,
+      { resizeWidth: 15, resizeHeight: 6 },
+      15 / 1920,
+    ],
+    ["a file that is no PNG", new Blob(["jpeg"]), 0.5, undefined, undefined],
+    ["a PNG kept whole", pngFile(40, 20), 1, undefined, undefined],
+  ])("decodes %s at the size it is kept at", async (_pName, pFile, pShare, pResize, pKept) => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(pFile, { status: 200 })),
+    );
+    const aDone = await new Promise<unknown[]>((pDone) =>
+      loadDecodedPicture(
+        "img/a.png",
+        (...pArgs) => pDone(pArgs),
+        () => pDone(["failed"]),
+        pShare,
+      ),
+    );
+    expect(aDone).toEqual([BITMAP, pKept]);
+    const aOptions = vi.mocked(createImageBitmap).mock.calls[0]![1];
+    if (pResize) expect(aOptions).toEqual({ ...pResize, resizeQuality: "high" });
+    else expect(aOptions).toBeUndefined();
   });
 
   it.each([

@@ -2,11 +2,16 @@ import { JsonLoader } from "./JsonLoader";
 import { KvConfig } from "./KvConfig";
 import { PixelDensity } from "./PixelDensity";
 
-/** The picture seam: loads one picture and reports it, or reports that it could not be loaded. */
+/**
+ * The picture seam: loads one picture and reports it, or reports that it could not be loaded. With
+ * a share below 1 the loader may hand the picture over already made smaller: it then reports the
+ * share of the shipped pixels it kept (a side); without it, the picture is as shipped.
+ */
 export type ResourcesLoaderPictureLoad = (
   pUrl: string,
-  pOnLoad: (pPicture: unknown) => void,
+  pOnLoad: (pPicture: unknown, pKept?: number) => void,
   pOnError: () => void,
+  pShare?: number,
 ) => void;
 
 /** Draws a loaded picture again at a share of its size (below 1 smaller, above 1 larger); none when it cannot. */
@@ -81,8 +86,10 @@ const redrawOnCanvas: ResourcesLoaderRedraw = (pPicture, pShare) => {
  * all (a page opened from files), the picture element loads it instead; an answer that is not a
  * picture is a failure.
  */
-export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) => {
-  const aScope = globalThis as { createImageBitmap?: (pBlob: Blob) => Promise<ImageBitmap> };
+export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError, pShare = 1) => {
+  const aScope = globalThis as {
+    createImageBitmap?: (pBlob: Blob, pOptions?: ImageBitmapOptions) => Promise<ImageBitmap>;
+  };
   const aDecode = aScope.createImageBitmap;
   if (!aDecode || typeof fetch !== "function" || ResourcesLoader.extensionOf(pUrl) === "svg") {
     loadImageElement(pUrl, pOnLoad, pOnError);
@@ -91,11 +98,11 @@ export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pO
   fetch(pUrl, { mode: "cors", credentials: "omit" }).then(
     (pResponse) => {
       const aDecoded = pResponse.ok
-        ? pResponse.blob().then((pBlob) => aDecode.call(globalThis, pBlob))
+        ? pResponse.blob().then((pBlob) => decodeSmaller(pBlob, pShare, aDecode))
         : Promise.reject(new Error(`HTTP ${pResponse.status}`));
       aDecoded
         .then(
-          (pPicture) => pOnLoad(pPicture),
+          (pDone) => pOnLoad(pDone.picture, pDone.kept),
           () => pOnError(),
         )
         .catch((pError: unknown) => console.error("A loaded picture could not be taken in: " + pUrl, pError));
@@ -103,6 +110,44 @@ export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pO
     () => loadImageElement(pUrl, pOnLoad, pOnError),
   );
 };
+
+/** The width and height a PNG file's header gives; none for anything else. */
+export async function pngSize(pBlob: Blob): Promise<{ width: number; height: number } | null> {
+  if (pBlob.size < 24) return null;
+  const aHead = new DataView(await pBlob.slice(0, 24).arrayBuffer());
+  // The signature, then the first chunk, which a PNG file begins with: its header.
+  const aIsPng =
+    aHead.getUint32(0) === 0x89504e47 &&
+    aHead.getUint32(4) === 0x0d0a1a0a &&
+    aHead.getUint32(12) === 0x49484452;
+  if (!aIsPng) return null;
+  const aWidth = aHead.getUint32(16);
+  const aHeight = aHead.getUint32(20);
+  return aWidth > 0 && aHeight > 0 ? { width: aWidth, height: aHeight } : null;
+}
+
+/**
+ * Decodes a fetched picture; one to be kept smaller is made smaller by the decoder as it decodes,
+ * off the main thread, instead of being drawn again on a canvas afterwards (a 12-megapixel sheet
+ * took a cheap phone's main thread a fifth of a second). Its size comes from the file's header, so
+ * only a PNG file is: anything else is decoded as shipped, and the caller makes it smaller.
+ */
+async function decodeSmaller(
+  pBlob: Blob,
+  pShare: number,
+  pDecode: (pBlob: Blob, pOptions?: ImageBitmapOptions) => Promise<ImageBitmap>,
+): Promise<{ picture: ImageBitmap; kept?: number }> {
+  const aSize = pShare < 1 ? await pngSize(pBlob) : null;
+  if (!aSize) return { picture: await pDecode.call(globalThis, pBlob) };
+  const aWidth = Math.max(1, Math.round(aSize.width * pShare));
+  const aHeight = Math.max(1, Math.round(aSize.height * pShare));
+  const aPicture = await pDecode.call(globalThis, pBlob, {
+    resizeWidth: aWidth,
+    resizeHeight: aHeight,
+    resizeQuality: "high",
+  });
+  return { picture: aPicture, kept: aWidth / aSize.width };
+}
 
 /**
  * Fills every empty entry of the shared resource table. Each `startLoading` is a batch with its own
@@ -138,15 +183,22 @@ export class ResourcesLoader {
     pOnLoad: (pPicture: unknown) => void,
     pOnError: () => void,
   ): void {
+    const aShare = PixelDensity.keptShare(pPath);
     ResourcesLoader.loadPicture(
       pAddress(PixelDensity.fileOf(pPath)),
-      (pPicture) => {
-        const aShare = PixelDensity.keptShare(pPath);
-        const aRedrawn = aShare !== 1 ? ResourcesLoader.redrawPicture(pPicture, aShare) : null;
+      (pPicture, pKept) => {
+        // Made smaller by the loader already, or drawn again here.
+        const aRedrawn =
+          pKept !== undefined
+            ? { picture: pPicture, kept: pKept }
+            : aShare !== 1
+              ? ResourcesLoader.redrawPicture(pPicture, aShare)
+              : null;
         PixelDensity.notePicture(pPath, aRedrawn?.picture ?? pPicture, aRedrawn?.kept ?? 1);
         pOnLoad(aRedrawn?.picture ?? pPicture);
       },
       pOnError,
+      aShare,
     );
   }
 

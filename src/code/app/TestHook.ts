@@ -278,18 +278,19 @@ export class TestHook {
     const aMenus = new MenusTestHook();
     let aPicturesLoading = 0;
     const aLoadPicture = ResourcesLoader.loadPicture;
-    ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError) => {
+    ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError, pShare) => {
       aPicturesLoading++;
       aLoadPicture(
         pUrl,
-        (pPicture) => {
+        (pPicture, pKept) => {
           aPicturesLoading--;
-          pOnLoad(pPicture);
+          pOnLoad(pPicture, pKept);
         },
         () => {
           aPicturesLoading--;
           pOnError();
         },
+        pShare,
       );
     };
     EventManager.dispatchEvent = (pKey: string, pSender?: unknown, pData?: unknown): void => {
