@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { loadDecodedPicture } from "./ResourcesLoader";
+import { loadDecodedPicture, ResourcesLoader as LoaderOfDecoding } from "./ResourcesLoader";
 
 interface PendingPicture {
   url: string;
@@ -361,6 +361,17 @@ describe("loadDecodedPicture", () => {
     );
   }
 
+  function decode(pShare: number): Promise<unknown[]> {
+    return new Promise((pDone) =>
+      loadDecodedPicture(
+        "img/a.png",
+        (...pArgs) => pDone(pArgs),
+        () => pDone(["failed"]),
+        pShare,
+      ),
+    );
+  }
+
   beforeEach(() => {
     FakeImage.made = [];
     vi.stubGlobal("Image", FakeImage);
@@ -395,33 +406,43 @@ describe("loadDecodedPicture", () => {
   }
 
   it.each([
-    ["a PNG sheet kept at half", pngFile(3484, 3396), 0.5, { resizeWidth: 1742, resizeHeight: 1698 }, 0.5],
-    [
-      "a PNG kept at a few pixels",
-      pngFile(1920, 768),
-      1 / 128,
-      { resizeWidth: 15, resizeHeight: 6 },
-      15 / 1920,
-    ],
+    ["a PNG sheet kept at half", pngFile(3484, 3396), 0.5, [1742, 1698], 0.5],
+    ["a PNG kept at a few pixels", pngFile(1920, 768), 1 / 128, [15, 6], 15 / 1920],
     ["a file that is no PNG", new Blob(["jpeg"]), 0.5, undefined, undefined],
     ["a PNG kept whole", pngFile(40, 20), 1, undefined, undefined],
-  ])("decodes %s at the size it is kept at", async (_pName, pFile, pShare, pResize, pKept) => {
+  ])(
+    "decodes %s at the size it is kept at, off the main thread",
+    async (_pName, pFile, pShare, pSize, pKept) => {
+      vi.stubGlobal(
+        "fetch",
+        vi.fn(async () => new Response(pFile, { status: 200 })),
+      );
+      const SMALLER = { width: 2, height: 1 };
+      const aShrink = vi
+        .spyOn(LoaderOfDecoding, "shrinkPicture")
+        .mockImplementation(async () => SMALLER as ImageBitmap);
+      const aDone = await decode(pShare);
+      if (pSize) {
+        expect(aShrink.mock.calls.map((aCall) => aCall.slice(1))).toEqual([pSize]);
+        expect(aDone).toEqual([SMALLER, pKept]);
+        expect(createImageBitmap).not.toHaveBeenCalled();
+      } else {
+        expect(aShrink).not.toHaveBeenCalled();
+        expect(aDone).toEqual([BITMAP, undefined]);
+      }
+    },
+  );
+
+  it.each([
+    ["where no such thread can be made", () => null],
+    ["when the thread fails", async () => Promise.reject(new Error("the thread failed"))],
+  ])("decodes a sheet whole, for the page to make smaller, %s", async (_pName, pShrink) => {
     vi.stubGlobal(
       "fetch",
-      vi.fn(async () => new Response(pFile, { status: 200 })),
+      vi.fn(async () => new Response(pngFile(3484, 3396), { status: 200 })),
     );
-    const aDone = await new Promise<unknown[]>((pDone) =>
-      loadDecodedPicture(
-        "img/a.png",
-        (...pArgs) => pDone(pArgs),
-        () => pDone(["failed"]),
-        pShare,
-      ),
-    );
-    expect(aDone).toEqual([BITMAP, pKept]);
-    const aOptions = vi.mocked(createImageBitmap).mock.calls[0]![1];
-    if (pResize) expect(aOptions).toEqual({ ...pResize, resizeQuality: "high" });
-    else expect(aOptions).toBeUndefined();
+    vi.spyOn(LoaderOfDecoding, "shrinkPicture").mockImplementation(pShrink);
+    expect(await decode(0.5)).toEqual([BITMAP, undefined]);
   });
 
   it.each([

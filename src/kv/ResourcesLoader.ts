@@ -87,9 +87,7 @@ const redrawOnCanvas: ResourcesLoaderRedraw = (pPicture, pShare) => {
  * picture is a failure.
  */
 export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError, pShare = 1) => {
-  const aScope = globalThis as {
-    createImageBitmap?: (pBlob: Blob, pOptions?: ImageBitmapOptions) => Promise<ImageBitmap>;
-  };
+  const aScope = globalThis as { createImageBitmap?: (pBlob: Blob) => Promise<ImageBitmap> };
   const aDecode = aScope.createImageBitmap;
   if (!aDecode || typeof fetch !== "function" || ResourcesLoader.extensionOf(pUrl) === "svg") {
     loadImageElement(pUrl, pOnLoad, pOnError);
@@ -126,27 +124,93 @@ export async function pngSize(pBlob: Blob): Promise<{ width: number; height: num
   return aWidth > 0 && aHeight > 0 ? { width: aWidth, height: aHeight } : null;
 }
 
+/** Decodes a picture file at the given size off the main thread; none where that cannot be done. */
+export type ResourcesLoaderShrink = (
+  pFile: Blob,
+  pWidth: number,
+  pHeight: number,
+) => Promise<ImageBitmap> | null;
+
+/** The thread that shrinks pictures, made at the first one; null once it is known not to work here. */
+let mShrinker:
+  { worker: Worker; next: number; waiting: Map<number, (pAnswer: ShrinkAnswer) => void> } | null | undefined;
+
+interface ShrinkAnswer {
+  id: number;
+  picture?: ImageBitmap;
+  error?: string;
+}
+
+const shrinkOnWorker: ResourcesLoaderShrink = (pFile, pWidth, pHeight) => {
+  if (mShrinker === undefined) {
+    mShrinker = null;
+    if (typeof Worker !== "function") return null;
+    try {
+      const aWorker = new Worker(new URL("./ShrinkPicture.worker.ts", import.meta.url), { type: "module" });
+      const aShrinker = {
+        worker: aWorker,
+        next: 0,
+        waiting: new Map<number, (pAnswer: ShrinkAnswer) => void>(),
+      };
+      aWorker.onmessage = (pEvent: MessageEvent<ShrinkAnswer>) => {
+        aShrinker.waiting.get(pEvent.data.id)?.(pEvent.data);
+        aShrinker.waiting.delete(pEvent.data.id);
+      };
+      // A thread that cannot start (or breaks) answers every picture still waiting with a failure,
+      // and the pictures after them are decoded on the page as before.
+      aWorker.onerror = (pEvent) => {
+        pEvent.preventDefault?.();
+        console.warn(
+          "The picture shrinking thread does not work here; pictures are made smaller on the page.",
+        );
+        mShrinker = null;
+        for (const [aId, aAnswer] of aShrinker.waiting) aAnswer({ id: aId, error: "the thread failed" });
+        aShrinker.waiting.clear();
+        aWorker.terminate();
+      };
+      mShrinker = aShrinker;
+    } catch (aError) {
+      console.warn("The picture shrinking thread could not be made:", aError);
+      return null;
+    }
+  }
+  const aShrinker = mShrinker;
+  if (!aShrinker) return null;
+  const aId = aShrinker.next++;
+  return new Promise((pResolve, pReject) => {
+    aShrinker.waiting.set(aId, (pAnswer) =>
+      pAnswer.picture ? pResolve(pAnswer.picture) : pReject(new Error(pAnswer.error ?? "no picture")),
+    );
+    aShrinker.worker.postMessage({ id: aId, file: pFile, width: pWidth, height: pHeight });
+  });
+};
+
 /**
- * Decodes a fetched picture; one to be kept smaller is made smaller by the decoder as it decodes,
- * off the main thread, instead of being drawn again on a canvas afterwards (a 12-megapixel sheet
- * took a cheap phone's main thread a fifth of a second). Its size comes from the file's header, so
- * only a PNG file is: anything else is decoded as shipped, and the caller makes it smaller.
+ * Decodes a fetched picture; one to be kept smaller is decoded at that size on a thread of its own,
+ * instead of being drawn again on a canvas on the main thread afterwards (a 12-megapixel sheet took
+ * a cheap phone's main thread a third of a second). Its size comes from the file's header, so only
+ * a PNG file is; anything else, or where that thread does not work, is decoded as shipped, and the
+ * caller makes it smaller.
  */
 async function decodeSmaller(
   pBlob: Blob,
   pShare: number,
-  pDecode: (pBlob: Blob, pOptions?: ImageBitmapOptions) => Promise<ImageBitmap>,
+  pDecode: (pBlob: Blob) => Promise<ImageBitmap>,
 ): Promise<{ picture: ImageBitmap; kept?: number }> {
   const aSize = pShare < 1 ? await pngSize(pBlob) : null;
-  if (!aSize) return { picture: await pDecode.call(globalThis, pBlob) };
-  const aWidth = Math.max(1, Math.round(aSize.width * pShare));
-  const aHeight = Math.max(1, Math.round(aSize.height * pShare));
-  const aPicture = await pDecode.call(globalThis, pBlob, {
-    resizeWidth: aWidth,
-    resizeHeight: aHeight,
-    resizeQuality: "high",
-  });
-  return { picture: aPicture, kept: aWidth / aSize.width };
+  if (aSize) {
+    const aWidth = Math.max(1, Math.round(aSize.width * pShare));
+    const aHeight = Math.max(1, Math.round(aSize.height * pShare));
+    const aShrunk = ResourcesLoader.shrinkPicture(pBlob, aWidth, aHeight);
+    if (aShrunk) {
+      try {
+        return { picture: await aShrunk, kept: aWidth / aSize.width };
+      } catch (aError) {
+        console.warn("A picture could not be made smaller as it was decoded; it is decoded whole:", aError);
+      }
+    }
+  }
+  return { picture: await pDecode.call(globalThis, pBlob) };
 }
 
 /**
@@ -160,6 +224,8 @@ export class ResourcesLoader {
   static loadPicture: ResourcesLoaderPictureLoad = loadDecodedPicture;
   /** Replaced by tests. */
   static redrawPicture: ResourcesLoaderRedraw = redrawOnCanvas;
+  /** Replaced by tests. */
+  static shrinkPicture: ResourcesLoaderShrink = shrinkOnWorker;
 
   private mOnFinish: (() => void) | undefined;
   private readonly mOnProgress: ResourcesLoaderProgress | undefined;
