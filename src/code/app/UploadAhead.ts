@@ -1,5 +1,6 @@
 import { Container, Sprite, Texture, type TextureSource } from "pixi.js";
 import { JsonLoader } from "../../kv/JsonLoader";
+import { ShippedTexts } from "../../kv/ShippedTexts";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { SpriteSheet } from "../../kv/display/SpriteSheet";
 import { CodeManager } from "../challenge/CodeManager";
@@ -22,7 +23,7 @@ const BACKGROUND_SKIN = "json/background_skin.json";
 
 function loadText(pPath: string): Promise<string> {
   return new Promise((pResolve, pReject) => {
-    new JsonLoader(pPath, pResolve, () => pReject(new Error(pPath + " did not load")));
+    ShippedTexts.load(pPath, pResolve, () => pReject(new Error(pPath + " did not load")));
   });
 }
 

@@ -2,7 +2,7 @@ import type { Container, Sprite, Ticker } from "pixi.js";
 import type { EventBase } from "../../kv/events/EventBase";
 import { EventManager } from "../../kv/events/EventManager";
 import { CodeChunk } from "../../kv/CodeChunk";
-import { JsonLoader } from "../../kv/JsonLoader";
+import { ShippedTexts } from "../../kv/ShippedTexts";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { LatePictures } from "./LatePictures";
 import { Utils } from "../../kv/Utils";
@@ -127,7 +127,7 @@ export class CodeManager {
     // The drawn parts are fetched while the file loads; after the first challenge they are at hand.
     void CodeManager.loadParts();
     // Started last, so that even an answer given at once finds the listeners in place.
-    new JsonLoader(
+    ShippedTexts.load(
       "json/" + pJsonName,
       (pText) => this.initData(pText),
       () => this.onErrorLoadSceneJson(),

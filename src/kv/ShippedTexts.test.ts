@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { JsonLoader, type JsonLoaderRequest } from "./JsonLoader";
+import { ShippedTexts } from "./ShippedTexts";
+
+let aRequests: { url: string; done: (pRequest: JsonLoaderRequest) => void }[];
+
+beforeEach(() => {
+  aRequests = [];
+  JsonLoader.send = (pOptions, pDone) => aRequests.push({ url: pOptions.url, done: pDone });
+});
+
+function load(pPath: string, pSeen: string[]): void {
+  ShippedTexts.load(
+    pPath,
+    (pText) => pSeen.push("text " + pText),
+    (pRequest) => pSeen.push("failed " + pRequest.status),
+  );
+}
+
+describe("ShippedTexts", () => {
+  it("asks once for a file read twice, while on its way and after it came", () => {
+    const aFirst: string[] = [];
+    const aSecond: string[] = [];
+    const aLater: string[] = [];
+    load("json/background_skin.json", aFirst);
+    load("json/background_skin.json", aSecond);
+    expect(aRequests).toHaveLength(1);
+    aRequests[0]!.done({ status: 200, responseText: "\uFEFF{}" });
+    load("json/background_skin.json", aLater);
+    expect(aRequests).toHaveLength(1);
+    expect([aFirst, aSecond, aLater]).toEqual([["text {}"], ["text {}"], ["text {}"]]);
+  });
+
+  it("tells every caller waiting of a failure, and asks again for the next one", () => {
+    const aFirst: string[] = [];
+    const aSecond: string[] = [];
+    load("json/challenge_01.json", aFirst);
+    load("json/challenge_01.json", aSecond);
+    aRequests[0]!.done({ status: 404, responseText: "" });
+    expect([aFirst, aSecond]).toEqual([["failed 404"], ["failed 404"]]);
+    const aAgain: string[] = [];
+    load("json/challenge_01.json", aAgain);
+    expect(aRequests).toHaveLength(2);
+    aRequests[1]!.done({ status: 200, responseText: "{}" });
+    expect(aAgain).toEqual(["text {}"]);
+  });
+
+});
