@@ -18,7 +18,7 @@ function load(pPath: string, pSeen: string[]): void {
 }
 
 describe("ShippedTexts", () => {
-  it("asks once for a file read twice, while on its way and after it came", () => {
+  it("asks once for a file read twice, while on its way and after it came", async () => {
     const aFirst: string[] = [];
     const aSecond: string[] = [];
     const aLater: string[] = [];
@@ -28,6 +28,9 @@ describe("ShippedTexts", () => {
     aRequests[0]!.done({ status: 200, responseText: "\uFEFF{}" });
     load("json/background_skin.json", aLater);
     expect(aRequests).toHaveLength(1);
+    // A text at hand comes after the caller's own call has returned, as an answer would.
+    expect(aLater).toEqual([]);
+    await Promise.resolve();
     expect([aFirst, aSecond, aLater]).toEqual([["text {}"], ["text {}"], ["text {}"]]);
   });
 
@@ -44,5 +47,4 @@ describe("ShippedTexts", () => {
     aRequests[1]!.done({ status: 200, responseText: "{}" });
     expect(aAgain).toEqual(["text {}"]);
   });
-
 });

@@ -9,7 +9,7 @@ interface ShippedText {
 /**
  * The app's own data files (skins, challenges), which do not change while it runs, fetched once:
  * the menu reads a challenge's files ahead, and the challenge opened then takes the same texts
- * instead of asking again, at once where they have come, or when they come. A file that failed is
+ * instead of asking again, as soon as they have come. A file that failed is
  * asked for again by the next caller.
  */
 export class ShippedTexts {
@@ -29,8 +29,11 @@ export class ShippedTexts {
       ShippedTexts.mSend = JsonLoader.send;
     }
     const aKnown = ShippedTexts.mTexts.get(pPath);
-    if (aKnown?.text !== undefined) {
-      pOnText(aKnown.text);
+    const aText = aKnown?.text;
+    if (aText !== undefined) {
+      // Never within the caller's own call, as a request's answer never is: a part made now
+      // reports its table once whoever makes it has it in hand.
+      queueMicrotask(() => pOnText(aText));
       return;
     }
     if (aKnown) {
