@@ -34,13 +34,16 @@ describe("ShippedTexts", () => {
     expect([aFirst, aSecond, aLater]).toEqual([["text {}"], ["text {}"], ["text {}"]]);
   });
 
-  it("tells every caller waiting of a failure, and asks again for the next one", () => {
+  it.each([
+    ["a failure", { status: 404, responseText: "" }, "failed 404"],
+    ["a file cut short", { status: 200, responseText: '{"scene": {"gen' }, 'text {"scene": {"gen'],
+  ])("tells every caller waiting of %s, and asks again for the next one", (_pName, pAnswer, pSeen) => {
     const aFirst: string[] = [];
     const aSecond: string[] = [];
     load("json/challenge_01.json", aFirst);
     load("json/challenge_01.json", aSecond);
-    aRequests[0]!.done({ status: 404, responseText: "" });
-    expect([aFirst, aSecond]).toEqual([["failed 404"], ["failed 404"]]);
+    aRequests[0]!.done(pAnswer);
+    expect([aFirst, aSecond]).toEqual([[pSeen], [pSeen]]);
     const aAgain: string[] = [];
     load("json/challenge_01.json", aAgain);
     expect(aRequests).toHaveLength(2);

@@ -9,8 +9,8 @@ interface ShippedText {
 /**
  * The app's own data files (skins, challenges), which do not change while it runs, fetched once:
  * the menu reads a challenge's files ahead, and the challenge opened then takes the same texts
- * instead of asking again, as soon as they have come. A file that failed is
- * asked for again by the next caller.
+ * instead of asking again, as soon as they have come. A file that failed, or came cut short (it
+ * does not parse), is asked for again by the next caller.
  */
 export class ShippedTexts {
   private static readonly mTexts = new Map<string, ShippedText>();
@@ -45,7 +45,9 @@ export class ShippedTexts {
     new JsonLoader(
       pPath,
       (pText) => {
-        aEntry.text = pText;
+        // A file cut short on the way is each caller's to report, and is asked for again next time.
+        if (JsonLoader.parse(pText) !== undefined) aEntry.text = pText;
+        else if (ShippedTexts.mTexts.get(pPath) === aEntry) ShippedTexts.mTexts.delete(pPath);
         for (const aCaller of aEntry.waiting.splice(0)) aCaller.onText(pText);
       },
       (pRequest) => {
