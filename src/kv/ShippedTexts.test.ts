@@ -35,19 +35,29 @@ describe("ShippedTexts", () => {
   });
 
   it.each([
-    ["a failure", { status: 404, responseText: "" }, "failed 404"],
-    ["a file cut short", { status: 200, responseText: '{"scene": {"gen' }, 'text {"scene": {"gen'],
-  ])("tells every caller waiting of %s, and asks again for the next one", (_pName, pAnswer, pSeen) => {
-    const aFirst: string[] = [];
-    const aSecond: string[] = [];
-    load("json/challenge_01.json", aFirst);
-    load("json/challenge_01.json", aSecond);
-    aRequests[0]!.done(pAnswer);
-    expect([aFirst, aSecond]).toEqual([[pSeen], [pSeen]]);
-    const aAgain: string[] = [];
-    load("json/challenge_01.json", aAgain);
-    expect(aRequests).toHaveLength(2);
-    aRequests[1]!.done({ status: 200, responseText: "{}" });
-    expect(aAgain).toEqual(["text {}"]);
-  });
+    ["a failure", { status: 404, responseText: "" }, "failed 404", false],
+    [
+      "a file that came unusable",
+      { status: 200, responseText: '{"scene": {"gen' },
+      'text {"scene": {"gen',
+      true,
+    ],
+  ])(
+    "tells every caller waiting of %s, and asks again for the next one",
+    (_pName, pAnswer, pSeen, pForget) => {
+      const aFirst: string[] = [];
+      const aSecond: string[] = [];
+      load("json/challenge_01.json", aFirst);
+      load("json/challenge_01.json", aSecond);
+      aRequests[0]!.done(pAnswer);
+      expect([aFirst, aSecond]).toEqual([[pSeen], [pSeen]]);
+      // The caller that cannot use what it was given says so.
+      if (pForget) ShippedTexts.forgetAll();
+      const aAgain: string[] = [];
+      load("json/challenge_01.json", aAgain);
+      expect(aRequests).toHaveLength(2);
+      aRequests[1]!.done({ status: 200, responseText: "{}" });
+      expect(aAgain).toEqual(["text {}"]);
+    },
+  );
 });

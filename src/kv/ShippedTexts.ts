@@ -9,8 +9,8 @@ interface ShippedText {
 /**
  * The app's own data files (skins, challenges), which do not change while it runs, fetched once:
  * the menu reads a challenge's files ahead, and the challenge opened then takes the same texts
- * instead of asking again, as soon as they have come. A file that failed, or came cut short (it
- * does not parse), is asked for again by the next caller.
+ * instead of asking again, as soon as they have come. A file that failed is asked for again by the
+ * next caller, and so is every one kept once a caller has found one it was given unusable.
  */
 export class ShippedTexts {
   private static readonly mTexts = new Map<string, ShippedText>();
@@ -18,6 +18,11 @@ export class ShippedTexts {
   private static mSend: JsonLoaderSend | undefined;
 
   private constructor() {}
+
+  /** Lets every kept text go: one of them came unusable (cut short on the way), the next caller asks again. */
+  static forgetAll(): void {
+    ShippedTexts.mTexts.clear();
+  }
 
   static load(
     pPath: string,
@@ -45,9 +50,7 @@ export class ShippedTexts {
     new JsonLoader(
       pPath,
       (pText) => {
-        // A file cut short on the way is each caller's to report, and is asked for again next time.
-        if (JsonLoader.parse(pText) !== undefined) aEntry.text = pText;
-        else if (ShippedTexts.mTexts.get(pPath) === aEntry) ShippedTexts.mTexts.delete(pPath);
+        aEntry.text = pText;
         for (const aCaller of aEntry.waiting.splice(0)) aCaller.onText(pText);
       },
       (pRequest) => {

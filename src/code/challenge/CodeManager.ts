@@ -595,6 +595,8 @@ export class CodeManager {
     if (this.mIsDestroyed || this.mIsRefused) return;
     this.mIsRefused = true;
     console.error(`Error load scene json: ${this.mJsonName}: ${pReason}; back to the map`);
+    // A file cut short on the way is kept by nobody: the next open asks for them all again.
+    ShippedTexts.forgetAll();
     EventManager.dispatchEvent(MapEvents.RETURN_TO_MAP, this);
     const aBanner = GlobalsContext.noInternetMessage as { showMessage?: (pType: eErrorType) => void } | null;
     aBanner?.showMessage?.(eErrorType.LOAD_ERROR);
