@@ -1,6 +1,5 @@
 import { Container, Sprite, Texture, type TextureSource } from "pixi.js";
 import { JsonLoader } from "../../kv/JsonLoader";
-import { ShippedTexts } from "../../kv/ShippedTexts";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { SpriteSheet } from "../../kv/display/SpriteSheet";
 import { CodeManager } from "../challenge/CodeManager";
@@ -23,7 +22,7 @@ const BACKGROUND_SKIN = "json/background_skin.json";
 
 function loadText(pPath: string): Promise<string> {
   return new Promise((pResolve, pReject) => {
-    ShippedTexts.load(pPath, pResolve, () => pReject(new Error(pPath + " did not load")));
+    new JsonLoader(pPath, pResolve, () => pReject(new Error(pPath + " did not load")));
   });
 }
 

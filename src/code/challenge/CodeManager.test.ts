@@ -260,20 +260,6 @@ describe("CodeManager: the sounds' set-up", () => {
   });
 });
 
-describe("CodeManager: a second challenge", () => {
-  it("is built from the skins the first one read, without asking for them again", async () => {
-    openBuilt().destract();
-    const aManager = open(challengeText({ general: GENERAL, items: [HERO, BOX] }));
-    await Promise.resolve();
-    // The challenge file and the landscape's skin come from what the first one read.
-    answer("json/finish_window_skin.json");
-    await Promise.resolve();
-    aArea.report();
-    expect(aPending).toEqual([]);
-    expect(aManager.isBuilt).toBe(true);
-  });
-});
-
 describe("CodeManager: reading the file", () => {
   it.each([
     ["a playable file", challengeText({ general: GENERAL, items: [HERO, BOX] })],

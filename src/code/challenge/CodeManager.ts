@@ -2,7 +2,7 @@ import type { Container, Sprite, Ticker } from "pixi.js";
 import type { EventBase } from "../../kv/events/EventBase";
 import { EventManager } from "../../kv/events/EventManager";
 import { CodeChunk } from "../../kv/CodeChunk";
-import { ShippedTexts } from "../../kv/ShippedTexts";
+import { JsonLoader } from "../../kv/JsonLoader";
 import { ResourcesLoader } from "../../kv/ResourcesLoader";
 import { LatePictures } from "./LatePictures";
 import { Utils } from "../../kv/Utils";
@@ -127,7 +127,7 @@ export class CodeManager {
     // The drawn parts are fetched while the file loads; after the first challenge they are at hand.
     void CodeManager.loadParts();
     // Started last, so that even an answer given at once finds the listeners in place.
-    ShippedTexts.load(
+    new JsonLoader(
       "json/" + pJsonName,
       (pText) => this.initData(pText),
       () => this.onErrorLoadSceneJson(),
@@ -595,8 +595,6 @@ export class CodeManager {
     if (this.mIsDestroyed || this.mIsRefused) return;
     this.mIsRefused = true;
     console.error(`Error load scene json: ${this.mJsonName}: ${pReason}; back to the map`);
-    // A file cut short on the way is kept by nobody: the next open asks for them all again.
-    ShippedTexts.forgetAll();
     EventManager.dispatchEvent(MapEvents.RETURN_TO_MAP, this);
     const aBanner = GlobalsContext.noInternetMessage as { showMessage?: (pType: eErrorType) => void } | null;
     aBanner?.showMessage?.(eErrorType.LOAD_ERROR);

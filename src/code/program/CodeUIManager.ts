@@ -2,7 +2,7 @@ import { Container } from "pixi.js";
 import { CODE_UI_NAME } from "./CodeUINames";
 import { EventManager } from "../../kv/events/EventManager";
 import type { EventBase } from "../../kv/events/EventBase";
-import { ShippedTexts } from "../../kv/ShippedTexts";
+import { JsonLoader } from "../../kv/JsonLoader";
 import { SheetAnimation } from "../../kv/display/SheetAnimation";
 import { Utils } from "../../kv/Utils";
 import type { CommandBase } from "../commands/CommandBase";
@@ -107,7 +107,7 @@ export class CodeUIManager extends Container {
       tutorialType: pTutorialData?.tutorialType ?? "",
     };
     this.mTutorial.initTutorial(this.mTutorialData);
-    ShippedTexts.load(
+    new JsonLoader(
       CodeUIManager.PROGRAMMING_AREA_JSON,
       (pText) => this.loadResources(pText),
       () => this.onErrorLoadResourcesJson(),

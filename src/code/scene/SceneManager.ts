@@ -1,6 +1,6 @@
 import { Container, type FederatedPointerEvent } from "pixi.js";
 import { EventManager } from "../../kv/events/EventManager";
-import { ShippedTexts } from "../../kv/ShippedTexts";
+import { JsonLoader } from "../../kv/JsonLoader";
 import { BackgroundManager } from "./BackgroundManager";
 import { CommandsInterpreter } from "../challenge/CommandsInterpreter";
 import { RunState } from "../challenge/RunState";
@@ -70,7 +70,7 @@ export class SceneManager extends Container {
     });
     this.mItemsArray = this.mItemsFactory.items;
     new Dashboard();
-    ShippedTexts.load(
+    new JsonLoader(
       SceneManager.BACKGROUND_JSON,
       (pText) => this.loadResources(pText),
       () => this.onErrorLoadResourcesJson(),
