@@ -417,15 +417,21 @@ describe("loadDecodedPicture", () => {
         "fetch",
         vi.fn(async () => new Response(pFile, { status: 200 })),
       );
+      // Decoded at the size its header gives.
+      const aWhole = pSize ? { width: pSize[0]! / pKept!, height: 0 } : BITMAP;
+      if (pSize) aWhole.height = Math.round(pSize[1]! / pKept!);
+      vi.stubGlobal(
+        "createImageBitmap",
+        vi.fn(async () => aWhole),
+      );
       const SMALLER = { width: 2, height: 1 };
       const aShrink = vi
         .spyOn(LoaderOfDecoding, "shrinkPicture")
         .mockImplementation(async () => SMALLER as ImageBitmap);
       const aDone = await decode(pShare);
       if (pSize) {
-        expect(aShrink.mock.calls.map((aCall) => aCall.slice(1))).toEqual([pSize]);
+        expect(aShrink.mock.calls).toEqual([[aWhole, ...pSize]]);
         expect(aDone).toEqual([SMALLER, pKept]);
-        expect(createImageBitmap).not.toHaveBeenCalled();
       } else {
         expect(aShrink).not.toHaveBeenCalled();
         expect(aDone).toEqual([BITMAP, undefined]);

@@ -124,9 +124,12 @@ export async function pngSize(pBlob: Blob): Promise<{ width: number; height: num
   return aWidth > 0 && aHeight > 0 ? { width: aWidth, height: aHeight } : null;
 }
 
-/** Decodes a picture file at the given size off the main thread; none where that cannot be done. */
+/**
+ * Draws a decoded picture at the given size off the main thread, taking it over (it is closed);
+ * none where that cannot be done (the picture is then left as it is).
+ */
 export type ResourcesLoaderShrink = (
-  pFile: Blob,
+  pPicture: ImageBitmap,
   pWidth: number,
   pHeight: number,
 ) => Promise<ImageBitmap> | null;
@@ -141,7 +144,7 @@ interface ShrinkAnswer {
   error?: string;
 }
 
-const shrinkOnWorker: ResourcesLoaderShrink = (pFile, pWidth, pHeight) => {
+const shrinkOnWorker: ResourcesLoaderShrink = (pPicture, pWidth, pHeight) => {
   if (mShrinker === undefined) {
     mShrinker = null;
     if (typeof Worker !== "function") return null;
@@ -181,16 +184,19 @@ const shrinkOnWorker: ResourcesLoaderShrink = (pFile, pWidth, pHeight) => {
     aShrinker.waiting.set(aId, (pAnswer) =>
       pAnswer.picture ? pResolve(pAnswer.picture) : pReject(new Error(pAnswer.error ?? "no picture")),
     );
-    aShrinker.worker.postMessage({ id: aId, file: pFile, width: pWidth, height: pHeight });
+    aShrinker.worker.postMessage(
+      { id: aId, picture: pPicture, width: pWidth, height: pHeight },
+      { transfer: [pPicture] },
+    );
   });
 };
 
 /**
- * Decodes a fetched picture; one to be kept smaller is decoded at that size on a thread of its own,
- * instead of being drawn again on a canvas on the main thread afterwards (a 12-megapixel sheet took
- * a cheap phone's main thread a third of a second). Its size comes from the file's header, so only
- * a PNG file is; anything else, or where that thread does not work, is decoded as shipped, and the
- * caller makes it smaller.
+ * Decodes a fetched picture (off the main thread, as the browser does); one to be kept smaller is
+ * then drawn at that size on a thread of its own, instead of again on a canvas on the main thread
+ * (a 12-megapixel sheet took a cheap phone's main thread a third of a second). Its size comes from
+ * the file's header, so only a PNG file is; anything else, or where that thread does not work, is
+ * handed over as decoded, and the caller makes it smaller.
  */
 async function decodeSmaller(
   pBlob: Blob,
@@ -198,19 +204,19 @@ async function decodeSmaller(
   pDecode: (pBlob: Blob) => Promise<ImageBitmap>,
 ): Promise<{ picture: ImageBitmap; kept?: number }> {
   const aSize = pShare < 1 ? await pngSize(pBlob) : null;
-  if (aSize) {
-    const aWidth = Math.max(1, Math.round(aSize.width * pShare));
-    const aHeight = Math.max(1, Math.round(aSize.height * pShare));
-    const aShrunk = ResourcesLoader.shrinkPicture(pBlob, aWidth, aHeight);
-    if (aShrunk) {
-      try {
-        return { picture: await aShrunk, kept: aWidth / aSize.width };
-      } catch (aError) {
-        console.warn("A picture could not be made smaller as it was decoded; it is decoded whole:", aError);
-      }
-    }
+  const aWhole = await pDecode.call(globalThis, pBlob);
+  if (!aSize || aWhole.width !== aSize.width || aWhole.height !== aSize.height) return { picture: aWhole };
+  const aWidth = Math.max(1, Math.round(aSize.width * pShare));
+  const aHeight = Math.max(1, Math.round(aSize.height * pShare));
+  const aShrunk = ResourcesLoader.shrinkPicture(aWhole, aWidth, aHeight);
+  if (!aShrunk) return { picture: aWhole };
+  try {
+    return { picture: await aShrunk, kept: aWidth / aSize.width };
+  } catch (aError) {
+    // The picture went to the thread and is gone: it is decoded again, for the caller to make smaller.
+    console.warn("A picture could not be made smaller off the main thread; it is made smaller here:", aError);
+    return { picture: await pDecode.call(globalThis, pBlob) };
   }
-  return { picture: await pDecode.call(globalThis, pBlob) };
 }
 
 /**

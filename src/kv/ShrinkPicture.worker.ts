@@ -1,11 +1,11 @@
 /**
- * Decodes a picture at a smaller size on a thread of its own: the decoder's resizing runs on the
- * thread that asks for it, and on the page's main thread a large sheet held a cheap phone's frames
- * back for half a second. Answers with the bitmap (handed over, not copied), or with the reason.
+ * Draws a decoded picture at a smaller size on a thread of its own: the resizing runs on the thread
+ * that asks for it, and on the page's main thread a large sheet held a cheap phone's frames back
+ * for half a second. Answers with the bitmap (handed over, not copied), or with the reason.
  */
 interface ShrinkRequest {
   id: number;
-  file: Blob;
+  picture: ImageBitmap;
   width: number;
   height: number;
 }
@@ -16,9 +16,11 @@ const aScope = self as unknown as {
 };
 
 aScope.onmessage = (pEvent) => {
-  const { id, file, width, height } = pEvent.data;
-  createImageBitmap(file, { resizeWidth: width, resizeHeight: height, resizeQuality: "high" }).then(
-    (pPicture) => aScope.postMessage({ id, picture: pPicture }, { transfer: [pPicture] }),
-    (pError: unknown) => aScope.postMessage({ id, error: String(pError) }),
-  );
+  const { id, picture, width, height } = pEvent.data;
+  createImageBitmap(picture, { resizeWidth: width, resizeHeight: height, resizeQuality: "high" })
+    .then(
+      (pSmaller) => aScope.postMessage({ id, picture: pSmaller }, { transfer: [pSmaller] }),
+      (pError: unknown) => aScope.postMessage({ id, error: String(pError) }),
+    )
+    .finally(() => picture.close());
 };
