@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { loadDecodedPicture, ResourcesLoader as LoaderOfDecoding } from "./ResourcesLoader";
+import { loadDecodedPicture } from "./ResourcesLoader";
 
 interface PendingPicture {
   url: string;
@@ -291,24 +291,6 @@ describe("ResourcesLoader picture sets", () => {
     expect(PixelDensity.resolutionOf(aPicture)).toBe(2);
   });
 
-  it("takes a sheet the loader made smaller as it decoded without drawing it again", async () => {
-    const PixelDensity = await density(1);
-    const aShares: (number | undefined)[] = [];
-    ResourcesLoader.loadPicture = (_pUrl, pOnLoad, _pOnError, pShare) => {
-      aShares.push(pShare);
-      pOnLoad(aDecoded, 0.5);
-    };
-    const aRedraw = vi.fn(() => null);
-    ResourcesLoader.redrawPicture = aRedraw;
-    const aDecoded = { decodedSmaller: true };
-    aTable["img/general/pombler_v7.png"] = null;
-    new ResourcesLoader().startLoading();
-    expect(aShares).toEqual([0.5]);
-    expect(aRedraw).not.toHaveBeenCalled();
-    expect(aTable["img/general/pombler_v7.png"]).toBe(aDecoded);
-    expect(PixelDensity.resolutionOf(aDecoded)).toBe(0.5);
-  });
-
   it("keeps the hero's sheet at half its pixels at ratio 1, and as it came where it cannot be made smaller", async () => {
     const PixelDensity = await density(1);
     const aShrunk: [unknown, number][] = [];
@@ -361,17 +343,6 @@ describe("loadDecodedPicture", () => {
     );
   }
 
-  function decode(pShare: number): Promise<unknown[]> {
-    return new Promise((pDone) =>
-      loadDecodedPicture(
-        "img/a.png",
-        (...pArgs) => pDone(pArgs),
-        () => pDone(["failed"]),
-        pShare,
-      ),
-    );
-  }
-
   beforeEach(() => {
     FakeImage.made = [];
     vi.stubGlobal("Image", FakeImage);
@@ -393,62 +364,6 @@ describe("loadDecodedPicture", () => {
     expect(await load("img/a.png")).toBe(BITMAP);
     expect(fetch).toHaveBeenCalledWith("img/a.png", { mode: "cors", credentials: "omit" });
     expect(FakeImage.made).toEqual([]);
-  });
-
-  /** The first bytes of a PNG file of this size: its signature and its header chunk. */
-  function pngFile(pWidth: number, pHeight: number): Blob {
-    const aBytes = new Uint8Array(40);
-    aBytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-    const aView = new DataView(aBytes.buffer);
-    aView.setUint32(16, pWidth);
-    aView.setUint32(20, pHeight);
-    return new Blob([aBytes]);
-  }
-
-  it.each([
-    ["a PNG sheet kept at half", pngFile(3484, 3396), 0.5, [1742, 1698], 0.5],
-    ["a PNG kept at a few pixels", pngFile(1920, 768), 1 / 128, [15, 6], 15 / 1920],
-    ["a file that is no PNG", new Blob(["jpeg"]), 0.5, undefined, undefined],
-    ["a PNG kept whole", pngFile(40, 20), 1, undefined, undefined],
-  ])(
-    "decodes %s at the size it is kept at, off the main thread",
-    async (_pName, pFile, pShare, pSize, pKept) => {
-      vi.stubGlobal(
-        "fetch",
-        vi.fn(async () => new Response(pFile, { status: 200 })),
-      );
-      // Decoded at the size its header gives.
-      const aWhole = pSize ? { width: pSize[0]! / pKept!, height: 0 } : BITMAP;
-      if (pSize) aWhole.height = Math.round(pSize[1]! / pKept!);
-      vi.stubGlobal(
-        "createImageBitmap",
-        vi.fn(async () => aWhole),
-      );
-      const SMALLER = { width: 2, height: 1 };
-      const aShrink = vi
-        .spyOn(LoaderOfDecoding, "shrinkPicture")
-        .mockImplementation(async () => SMALLER as ImageBitmap);
-      const aDone = await decode(pShare);
-      if (pSize) {
-        expect(aShrink.mock.calls).toEqual([[aWhole, ...pSize]]);
-        expect(aDone).toEqual([SMALLER, pKept]);
-      } else {
-        expect(aShrink).not.toHaveBeenCalled();
-        expect(aDone).toEqual([BITMAP, undefined]);
-      }
-    },
-  );
-
-  it.each([
-    ["where no such thread can be made", () => null],
-    ["when the thread fails", async () => Promise.reject(new Error("the thread failed"))],
-  ])("decodes a sheet whole, for the page to make smaller, %s", async (_pName, pShrink) => {
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async () => new Response(pngFile(3484, 3396), { status: 200 })),
-    );
-    vi.spyOn(LoaderOfDecoding, "shrinkPicture").mockImplementation(pShrink);
-    expect(await decode(0.5)).toEqual([BITMAP, undefined]);
   });
 
   it.each([

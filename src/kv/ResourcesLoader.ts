@@ -2,16 +2,11 @@ import { JsonLoader } from "./JsonLoader";
 import { KvConfig } from "./KvConfig";
 import { PixelDensity } from "./PixelDensity";
 
-/**
- * The picture seam: loads one picture and reports it, or reports that it could not be loaded. With
- * a share below 1 the loader may hand the picture over already made smaller: it then reports the
- * share of the shipped pixels it kept (a side); without it, the picture is as shipped.
- */
+/** The picture seam: loads one picture and reports it, or reports that it could not be loaded. */
 export type ResourcesLoaderPictureLoad = (
   pUrl: string,
-  pOnLoad: (pPicture: unknown, pKept?: number) => void,
+  pOnLoad: (pPicture: unknown) => void,
   pOnError: () => void,
-  pShare?: number,
 ) => void;
 
 /** Draws a loaded picture again at a share of its size (below 1 smaller, above 1 larger); none when it cannot. */
@@ -86,7 +81,7 @@ const redrawOnCanvas: ResourcesLoaderRedraw = (pPicture, pShare) => {
  * all (a page opened from files), the picture element loads it instead; an answer that is not a
  * picture is a failure.
  */
-export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError, pShare = 1) => {
+export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) => {
   const aScope = globalThis as { createImageBitmap?: (pBlob: Blob) => Promise<ImageBitmap> };
   const aDecode = aScope.createImageBitmap;
   if (!aDecode || typeof fetch !== "function" || ResourcesLoader.extensionOf(pUrl) === "svg") {
@@ -96,11 +91,11 @@ export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pO
   fetch(pUrl, { mode: "cors", credentials: "omit" }).then(
     (pResponse) => {
       const aDecoded = pResponse.ok
-        ? pResponse.blob().then((pBlob) => decodeSmaller(pBlob, pShare, aDecode))
+        ? pResponse.blob().then((pBlob) => aDecode.call(globalThis, pBlob))
         : Promise.reject(new Error(`HTTP ${pResponse.status}`));
       aDecoded
         .then(
-          (pDone) => pOnLoad(pDone.picture, pDone.kept),
+          (pPicture) => pOnLoad(pPicture),
           () => pOnError(),
         )
         .catch((pError: unknown) => console.error("A loaded picture could not be taken in: " + pUrl, pError));
@@ -108,116 +103,6 @@ export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pO
     () => loadImageElement(pUrl, pOnLoad, pOnError),
   );
 };
-
-/** The width and height a PNG file's header gives; none for anything else. */
-export async function pngSize(pBlob: Blob): Promise<{ width: number; height: number } | null> {
-  if (pBlob.size < 24) return null;
-  const aHead = new DataView(await pBlob.slice(0, 24).arrayBuffer());
-  // The signature, then the first chunk, which a PNG file begins with: its header.
-  const aIsPng =
-    aHead.getUint32(0) === 0x89504e47 &&
-    aHead.getUint32(4) === 0x0d0a1a0a &&
-    aHead.getUint32(12) === 0x49484452;
-  if (!aIsPng) return null;
-  const aWidth = aHead.getUint32(16);
-  const aHeight = aHead.getUint32(20);
-  return aWidth > 0 && aHeight > 0 ? { width: aWidth, height: aHeight } : null;
-}
-
-/**
- * Draws a decoded picture at the given size off the main thread, taking it over (it is closed);
- * none where that cannot be done (the picture is then left as it is).
- */
-export type ResourcesLoaderShrink = (
-  pPicture: ImageBitmap,
-  pWidth: number,
-  pHeight: number,
-) => Promise<ImageBitmap> | null;
-
-/** The thread that shrinks pictures, made at the first one; null once it is known not to work here. */
-let mShrinker:
-  { worker: Worker; next: number; waiting: Map<number, (pAnswer: ShrinkAnswer) => void> } | null | undefined;
-
-interface ShrinkAnswer {
-  id: number;
-  picture?: ImageBitmap;
-  error?: string;
-}
-
-const shrinkOnWorker: ResourcesLoaderShrink = (pPicture, pWidth, pHeight) => {
-  if (mShrinker === undefined) {
-    mShrinker = null;
-    if (typeof Worker !== "function") return null;
-    try {
-      const aWorker = new Worker(new URL("./ShrinkPicture.worker.ts", import.meta.url), { type: "module" });
-      const aShrinker = {
-        worker: aWorker,
-        next: 0,
-        waiting: new Map<number, (pAnswer: ShrinkAnswer) => void>(),
-      };
-      aWorker.onmessage = (pEvent: MessageEvent<ShrinkAnswer>) => {
-        aShrinker.waiting.get(pEvent.data.id)?.(pEvent.data);
-        aShrinker.waiting.delete(pEvent.data.id);
-      };
-      // A thread that cannot start (or breaks) answers every picture still waiting with a failure,
-      // and the pictures after them are decoded on the page as before.
-      aWorker.onerror = (pEvent) => {
-        pEvent.preventDefault?.();
-        console.warn(
-          "The picture shrinking thread does not work here; pictures are made smaller on the page.",
-        );
-        mShrinker = null;
-        for (const [aId, aAnswer] of aShrinker.waiting) aAnswer({ id: aId, error: "the thread failed" });
-        aShrinker.waiting.clear();
-        aWorker.terminate();
-      };
-      mShrinker = aShrinker;
-    } catch (aError) {
-      console.warn("The picture shrinking thread could not be made:", aError);
-      return null;
-    }
-  }
-  const aShrinker = mShrinker;
-  if (!aShrinker) return null;
-  const aId = aShrinker.next++;
-  return new Promise((pResolve, pReject) => {
-    aShrinker.waiting.set(aId, (pAnswer) =>
-      pAnswer.picture ? pResolve(pAnswer.picture) : pReject(new Error(pAnswer.error ?? "no picture")),
-    );
-    aShrinker.worker.postMessage(
-      { id: aId, picture: pPicture, width: pWidth, height: pHeight },
-      { transfer: [pPicture] },
-    );
-  });
-};
-
-/**
- * Decodes a fetched picture (off the main thread, as the browser does); one to be kept smaller is
- * then drawn at that size on a thread of its own, instead of again on a canvas on the main thread
- * (a 12-megapixel sheet took a cheap phone's main thread a third of a second). Its size comes from
- * the file's header, so only a PNG file is; anything else, or where that thread does not work, is
- * handed over as decoded, and the caller makes it smaller.
- */
-async function decodeSmaller(
-  pBlob: Blob,
-  pShare: number,
-  pDecode: (pBlob: Blob) => Promise<ImageBitmap>,
-): Promise<{ picture: ImageBitmap; kept?: number }> {
-  const aSize = pShare < 1 ? await pngSize(pBlob) : null;
-  const aWhole = await pDecode.call(globalThis, pBlob);
-  if (!aSize || aWhole.width !== aSize.width || aWhole.height !== aSize.height) return { picture: aWhole };
-  const aWidth = Math.max(1, Math.round(aSize.width * pShare));
-  const aHeight = Math.max(1, Math.round(aSize.height * pShare));
-  const aShrunk = ResourcesLoader.shrinkPicture(aWhole, aWidth, aHeight);
-  if (!aShrunk) return { picture: aWhole };
-  try {
-    return { picture: await aShrunk, kept: aWidth / aSize.width };
-  } catch (aError) {
-    // The picture went to the thread and is gone: it is decoded again, for the caller to make smaller.
-    console.warn("A picture could not be made smaller off the main thread; it is made smaller here:", aError);
-    return { picture: await pDecode.call(globalThis, pBlob) };
-  }
-}
 
 /**
  * Fills every empty entry of the shared resource table. Each `startLoading` is a batch with its own
@@ -230,8 +115,6 @@ export class ResourcesLoader {
   static loadPicture: ResourcesLoaderPictureLoad = loadDecodedPicture;
   /** Replaced by tests. */
   static redrawPicture: ResourcesLoaderRedraw = redrawOnCanvas;
-  /** Replaced by tests. */
-  static shrinkPicture: ResourcesLoaderShrink = shrinkOnWorker;
 
   private mOnFinish: (() => void) | undefined;
   private readonly mOnProgress: ResourcesLoaderProgress | undefined;
@@ -255,22 +138,15 @@ export class ResourcesLoader {
     pOnLoad: (pPicture: unknown) => void,
     pOnError: () => void,
   ): void {
-    const aShare = PixelDensity.keptShare(pPath);
     ResourcesLoader.loadPicture(
       pAddress(PixelDensity.fileOf(pPath)),
-      (pPicture, pKept) => {
-        // Made smaller by the loader already, or drawn again here.
-        const aRedrawn =
-          pKept !== undefined
-            ? { picture: pPicture, kept: pKept }
-            : aShare !== 1
-              ? ResourcesLoader.redrawPicture(pPicture, aShare)
-              : null;
+      (pPicture) => {
+        const aShare = PixelDensity.keptShare(pPath);
+        const aRedrawn = aShare !== 1 ? ResourcesLoader.redrawPicture(pPicture, aShare) : null;
         PixelDensity.notePicture(pPath, aRedrawn?.picture ?? pPicture, aRedrawn?.kept ?? 1);
         pOnLoad(aRedrawn?.picture ?? pPicture);
       },
       pOnError,
-      aShare,
     );
   }
 

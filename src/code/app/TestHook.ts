@@ -278,19 +278,18 @@ export class TestHook {
     const aMenus = new MenusTestHook();
     let aPicturesLoading = 0;
     const aLoadPicture = ResourcesLoader.loadPicture;
-    ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError, pShare) => {
+    ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError) => {
       aPicturesLoading++;
       aLoadPicture(
         pUrl,
-        (pPicture, pKept) => {
+        (pPicture) => {
           aPicturesLoading--;
-          pOnLoad(pPicture, pKept);
+          pOnLoad(pPicture);
         },
         () => {
           aPicturesLoading--;
           pOnError();
         },
-        pShare,
       );
     };
     EventManager.dispatchEvent = (pKey: string, pSender?: unknown, pData?: unknown): void => {
