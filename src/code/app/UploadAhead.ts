@@ -39,6 +39,11 @@ export class UploadAhead {
   private readonly mSkins = new Map<string, Promise<string>>();
   /** The challenge being prepared and the pictures planned for it; none while nothing is. */
   private mPlanned: { jsonName: string; shared: string[]; own: string[]; whole: boolean } | undefined;
+  /**
+   * The challenge asked for while its plan's files are still on their way, and whether all of its
+   * pictures go up: an open meanwhile keeps the round going instead of throwing it away.
+   */
+  private mAsked: { jsonName: string; whole: boolean } | undefined;
   /** The planned pictures are all in, or failed. */
   private mLoaded = false;
   private readonly mSent = new Set<TextureSource>();
@@ -61,6 +66,8 @@ export class UploadAhead {
   prepare(pJsonName: string, pWhole: boolean): void {
     this.stop();
     const aRound = this.mRound;
+    const aAsked = { jsonName: pJsonName, whole: pWhole };
+    this.mAsked = aAsked;
     Promise.all([this.skin(AREA_SKIN), this.skin(BACKGROUND_SKIN), loadText("json/" + pJsonName)]).then(
       ([pArea, pBackground, pChallenge]) => {
         if (aRound !== this.mRound) return;
@@ -70,7 +77,8 @@ export class UploadAhead {
           JsonLoader.parse(pBackground),
           GlobalsContext.catalogBuilder,
         );
-        this.mPlanned = { jsonName: pJsonName, ...aPlan, whole: pWhole };
+        this.mAsked = undefined;
+        this.mPlanned = { jsonName: pJsonName, ...aPlan, whole: aAsked.whole };
         const aTable = GlobalsContext.recourcesHash;
         for (const aPath of [...aPlan.shared, ...aPlan.own]) {
           if (ResourcesLoader.isEmpty(aTable[aPath])) aTable[aPath] = null;
@@ -92,6 +100,11 @@ export class UploadAhead {
    * while it loads the rest; for any other, nothing more goes up.
    */
   opening(pJsonName: string): void {
+    if (this.mAsked?.jsonName === pJsonName) {
+      // Its plan is still being read: the pictures start loading the moment it is.
+      this.mAsked.whole = true;
+      return;
+    }
     if (this.mPlanned?.jsonName !== pJsonName) {
       this.stop();
       return;
@@ -103,6 +116,7 @@ export class UploadAhead {
   /** The challenge is built: nothing more goes up, and the pictures held go back to the usual release. */
   stop(): void {
     this.mRound++;
+    this.mAsked = undefined;
     this.mPlanned = undefined;
     this.mLoaded = false;
     this.mSent.clear();

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { UploadPlan, type VXPlanKind } from "./UploadPlan";
+import "../scene/items/rendererInNode";
+import { readFileSync } from "node:fs";
+import { Dashboard } from "../scene/Dashboard";
+import { SceneBackground } from "../scene/SceneBackground";
+import { EVERY_CHALLENGE, UploadPlan, type VXPlanKind } from "./UploadPlan";
 
 const KINDS: Record<string, VXPlanKind> = {
   pombler: { type: "player", url: "img/general/hero", isAnimated: true },
@@ -43,6 +47,7 @@ describe("UploadPlan: what a menu prepares", () => {
   it("shares the hero, the box, the area less its late pictures and the landscape's base", () => {
     const aPlan = UploadPlan.pictures(challenge(1200), AREA, BACKGROUND, CATALOG);
     expect(aPlan.shared).toEqual([
+      ...EVERY_CHALLENGE,
       "img/buttons/play_pause_btn.png",
       "img/code_ui/move_right.png",
       "img/backgrounds/base.jpg",
@@ -66,14 +71,26 @@ describe("UploadPlan: what a menu prepares", () => {
         `img/backgrounds/${aName}_car.png`,
         `img/backgrounds/${aName}_car.json`,
       ]);
-      expect(aOwn).toEqual([
-        ...aScenes,
-        "img/game/tile.png",
-        "img/game/banana_c.png",
-        "img/game/banana_c.json",
-      ]);
+      expect(aOwn).toEqual([...aScenes, "img/game/banana_c.png", "img/game/banana_c.json"]);
     },
   );
+
+  it("shares the pictures every first frame draws: the top bar's, the floor's and the hero's row of tiles", () => {
+    const aCatalog = JSON.parse(readFileSync("data/json/catalog.json", "utf8").replace(/^\uFEFF/, "")) as {
+      catalog: { id: string; url: string }[];
+    };
+    const aTile = aCatalog.catalog.find((aKind) => aKind.id === "tile")?.url;
+    expect([...EVERY_CHALLENGE].sort()).toEqual(
+      [
+        Dashboard.MAP_BUTTON_PATH,
+        Dashboard.MAP_BUTTON_HOVER_PATH,
+        Dashboard.BANANA_PATH,
+        Dashboard.BANANA_PLACEHOLDER_PATH,
+        SceneBackground.TILE_IMAGE_SRC,
+        aTile,
+      ].sort(),
+    );
+  });
 
   it("takes the glow in where the challenge highlights a command", () => {
     expect(UploadPlan.pictures(challenge(1200, ["MoveRight"]), AREA, BACKGROUND, CATALOG).shared).toContain(

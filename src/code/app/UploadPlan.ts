@@ -31,6 +31,19 @@ export interface VXUploadEntry<T> {
 const SHARED_TYPES: readonly string[] = ["player", "target"];
 
 /**
+ * Pictures every challenge's first frame draws beside its skins and items: the top bar's map button
+ * and banana row, the sand floor, and the row of tiles under the playable width that carries the hero.
+ */
+export const EVERY_CHALLENGE: readonly string[] = [
+  "img/buttons/map-button.png",
+  "img/buttons/map-button-tap.png",
+  "img/game/banana.png",
+  "img/game/bananaplaceholder.png",
+  "img/game/sand_tile.png",
+  "img/game/tile.png",
+];
+
+/**
  * What a menu uploads ahead for the challenge a tap will open, and in what order: the rules, apart
  * from the renderer. The pictures come from the challenge's first batch as its parts register it:
  * the programming area's skin (less what waits for the first frame), the landscape's base and the
@@ -58,7 +71,7 @@ export class UploadPlan {
     pBackgroundSkin: unknown,
     pCatalog: VXPlanCatalog | undefined,
   ): VXPlanPictures {
-    const aShared: string[] = [];
+    const aShared: string[] = [...EVERY_CHALLENGE];
     const aOwn: string[] = [];
     const aScene = isRecord(pChallenge) && isRecord(pChallenge["scene"]) ? pChallenge["scene"] : {};
     const aGeneral = isRecord(aScene["general"]) ? aScene["general"] : {};

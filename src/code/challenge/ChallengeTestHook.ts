@@ -19,6 +19,8 @@ export interface VXDrawnObject {
   width: number;
   height: number;
   visible: boolean;
+  /** It has a picture of its own to draw (not the empty one of a picture still on its way). */
+  textured: boolean;
 }
 
 /** One opening of a challenge: when it was asked for and when its scene was first drawn (ms). */
@@ -214,6 +216,7 @@ export class ChallengeTestHook {
         width: aBounds.width,
         height: aBounds.height,
         visible: visibleUpTo(aChild),
+        textured: ((aChild as { texture?: { width?: number } }).texture?.width ?? 0) > 1,
       });
     });
     return aFound;

@@ -71,6 +71,8 @@ export class BackgroundManager {
   /** Chooses the scene for `pPixel` and registers its pictures and those of its neighbours. */
   loadAssets(pPixel: number): void {
     this.mBackgroundIndex = BackgroundManager.indexOfPixel(pPixel);
+    // The floor is in the first frame: its picture comes with the others, not after the build.
+    ResourceTexture.register(SceneBackground.TILE_IMAGE_SRC);
     for (const aIndex of this.loadedIndices()) {
       this.loadAnimationResources(this.mScenes[BackgroundManager.sceneKey(aIndex)] ?? []);
     }

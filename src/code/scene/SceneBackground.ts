@@ -249,9 +249,9 @@ export class SceneBackground extends Container {
       aFloor.texture = ResourceTexture.get(aPath);
       return;
     }
-    // Not among the challenge's pictures: fetched on its own, once, and kept in the resource table
-    // like the others (a fresh picture per background would pile up in the renderer's cache); a
-    // background gone by then takes nothing.
+    // Loaded with the challenge's pictures; one that failed is fetched again on its own, once, and
+    // kept in the resource table like the others (a fresh picture per background would pile up in
+    // the renderer's cache); a background gone by then takes nothing.
     ResourcesLoader.loadSetPicture(
       aPath,
       (pFile) => WebUtils.nonRelativePath(pFile),
