@@ -7,7 +7,8 @@
 //   options: --reps N, --cpu 1,4, --runs 1,8,16,24,31 (challenges whose shortest program is played
 //            for frame times; "all" for every one), --memory-reps N (passes over all 31 for heap and
 //            GPU memory, at 1x; 0 leaves them out), --no-menus, --menus-only, --ratios-only,
-//            --no-build, --dist FOLDER (the build served; with --no-build, to compare another one)
+//            --no-build, --dist FOLDER (the folder built into and served; with --no-build, another
+//            build to compare)
 //
 // Figures, per throttle:
 //   first screen   JavaScript gzip fetched before the home is drawn (and per built chunk), navigation
@@ -246,10 +247,16 @@ interface GameRep {
 }
 
 /** One start of the game in a fresh context: first screen, challenge 1, idle, and the runs. */
-async function gameRep(pBrowser: Browser, pBase: string, pRate: number, pRuns: Step[]): Promise<GameRep> {
+async function gameRep(
+  pBrowser: Browser,
+  pBase: string,
+  pRate: number,
+  pRuns: Step[],
+  pDist: string,
+): Promise<GameRep> {
   const aPage = await gamePage(pBrowser, pRate);
   try {
-    const aScripts = watchScripts(aPage, join(ROOT, "dist"));
+    const aScripts = watchScripts(aPage, pDist);
     await aPage.goto(pBase + "index.html");
     const aHome = await homeDrawn(aPage);
     const aJs = aScripts.kib();
@@ -333,8 +340,8 @@ function median(pValues: readonly number[]): number {
   return spread(pValues, 2).median;
 }
 
-function chunkSizes(): { file: string; kib: number }[] {
-  const aDir = join(ROOT, "dist/assets");
+function chunkSizes(pDist: string): { file: string; kib: number }[] {
+  const aDir = join(pDist, "assets");
   return readdirSync(aDir)
     .filter((aFile) => aFile.endsWith(".js"))
     .map((aFile) => ({ file: aFile, kib: gzipKiB(join(aDir, aFile)) }))
@@ -385,13 +392,14 @@ async function measureThrottle(
   const aMenus: MenusFigures[] = [];
   const aChildOpens: number[] = [];
   for (let aRep = 0; aRep < pOptions.reps; aRep++) {
-    const aGame = await gameRep(pBrowser, pBase, pRate, pRuns);
+    const aDist = resolve(ROOT, pOptions.dist);
+    const aGame = await gameRep(pBrowser, pBase, pRate, pRuns, aDist);
     aGames.push(aGame);
     aChildOpens.push(await childOpen(pBrowser, pBase, pRate));
     const aSamples = aGame.runs.flatMap((aRun) => aRun.samples);
     const aSprites = Math.round(median(aSamples.map((aSample) => aSample.sprites)));
     const aScreens = median(aSamples.map((aSample) => aSample.pixelScreens));
-    const aFloor = await openFloor(pBrowser, pBase, VIEWPORT, pRate);
+    const aFloor = await openFloor(pBrowser, pBase, VIEWPORT, pRate, aDist);
     try {
       const aAlone = await aFloor.frames(aSprites, 0, FLOOR_MS);
       const aArea = await aFloor.frames(aSprites, aScreens, FLOOR_MS);
@@ -407,7 +415,7 @@ async function measureThrottle(
     if (pOptions.menus) {
       aMenus.push(
         await measureMenus(pBrowser, pBase, VIEWPORT, pRate, async (pSprites) => {
-          const aMenusFloor = await openFloor(pBrowser, pBase, VIEWPORT, pRate);
+          const aMenusFloor = await openFloor(pBrowser, pBase, VIEWPORT, pRate, aDist);
           try {
             return await aMenusFloor.frames(pSprites, 0, FLOOR_MS);
           } finally {
@@ -561,15 +569,17 @@ function table(pThrottles: ThrottleFigures[], pMemory: MemoryRep[], pReps: numbe
 
 async function main(): Promise<void> {
   const aOptions = options(process.argv.slice(2));
+  const aDist = resolve(ROOT, aOptions.dist);
   if (aOptions.build) {
-    const aBuild = spawnSync(join(ROOT, "node_modules/.bin/vite"), ["build", "--logLevel", "error"], {
-      cwd: ROOT,
-      stdio: "inherit",
-    });
+    const aBuild = spawnSync(
+      join(ROOT, "node_modules/.bin/vite"),
+      ["build", "--logLevel", "error", "--outDir", aDist, "--emptyOutDir"],
+      { cwd: ROOT, stdio: "inherit" },
+    );
     if (aBuild.status !== 0) throw new Error("the build failed");
-    await buildFloor();
-  } else if (!existsSync(join(ROOT, "dist", FLOOR_DIR))) {
-    await buildFloor();
+    await buildFloor(aDist);
+  } else if (!existsSync(join(aDist, FLOOR_DIR))) {
+    await buildFloor(aDist);
   }
   const aExecutable = chromiumPath();
   if (!aExecutable) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
@@ -578,12 +588,12 @@ async function main(): Promise<void> {
     aOptions.runs === "all"
       ? aSteps
       : aSteps.filter((aStep) => (aOptions.runs as number[]).includes(aStep.index));
-  const aChunks = chunkSizes();
+  const aChunks = chunkSizes(aDist);
 
   const aTmp = mkdtempSync(join(tmpdir(), "bench-"));
   const aServer = createServer({
     // Another build beside this one (an older one, to compare) with --no-build --dist FOLDER.
-    dist: resolve(ROOT, aOptions.dist),
+    dist: aDist,
     accounts: { accounts: [] },
     resultsFile: join(aTmp, "results.json"),
     test: true,

@@ -10,14 +10,14 @@ const ROOT = resolve(import.meta.dirname, "../..");
 export const FLOOR_DIR = "bench-floor";
 
 /** Builds the floor page into the game's build folder (after the game's build, which empties it). */
-export async function buildFloor(): Promise<void> {
+export async function buildFloor(pDist = join(ROOT, "dist")): Promise<void> {
   await build({
     configFile: false,
     root: join(ROOT, "tools/bench/floor"),
     base: "./",
     publicDir: false,
     logLevel: "error",
-    build: { outDir: join(ROOT, "dist", FLOOR_DIR), emptyOutDir: true },
+    build: { outDir: join(pDist, FLOOR_DIR), emptyOutDir: true },
   });
 }
 
@@ -39,11 +39,12 @@ export async function openFloor(
   pBase: string,
   pViewport: { width: number; height: number },
   pRate: number,
+  pDist = join(ROOT, "dist"),
 ): Promise<FloorPage> {
   const aContext = await pBrowser.newContext({ viewport: pViewport });
   const aPage = await aContext.newPage();
   await throttle(aPage, pRate);
-  const aScripts = watchScripts(aPage, join(ROOT, "dist"));
+  const aScripts = watchScripts(aPage, pDist);
   await aPage.goto(pBase + FLOOR_DIR + "/index.html");
   const aReady = await aPage.waitForFunction(
     () => (window as unknown as { floorReady?: number }).floorReady ?? false,
