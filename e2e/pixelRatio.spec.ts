@@ -284,21 +284,35 @@ test.describe("at device pixel ratio 2, the result window", () => {
     await page.goto("index.html");
     await waitForEvent(page, "HOME_LOADED");
     await openFirstChallenge(page);
+    // From here the clock is held and stepped: the bubble's short play is seen however slowly the
+    // page runs.
+    await page.evaluate(() => window.vxTestHook!.clock.hold());
+    const aStepToPhase = async (pPhase: string): Promise<void> => {
+      await expect
+        .poll(
+          async () => {
+            await advance(page, 4 * FRAME_MS);
+            return page.evaluate(() => window.vxTestHook!.result.state()?.phase);
+          },
+          { timeout: PATIENCE, intervals: [0] },
+        )
+        .toBe(pPhase);
+    };
     // A wrong way: the bubble plays beside the hero (four fifths of its pixels kept), then the
     // failure's buttons come.
     await page.evaluate(() => window.vxTestHook!.challenge.play(["MoveLeft"]));
+    await aStepToPhase("bubble");
+    await advance(page, FRAME_MS);
+    expect((await aUploaded()).has("img/finish_window/thought_bubble.png redrawn")).toBe(true);
+    await aStepToPhase("failure");
     await expect
-      .poll(async () => (await aUploaded()).has("img/finish_window/thought_bubble.png redrawn"), {
-        timeout: PATIENCE,
-      })
-      .toBe(true);
-    await page.waitForFunction(() => window.vxTestHook!.result.state()?.phase === "failure", undefined, {
-      timeout: PATIENCE,
-    });
-    await expect
-      .poll(async () => (await aUploaded()).has("img/finish_window/thought_bubble.png redrawn"), {
-        timeout: PATIENCE,
-      })
+      .poll(
+        async () => {
+          await advance(page, FRAME_MS);
+          return (await aUploaded()).has("img/finish_window/thought_bubble.png redrawn");
+        },
+        { timeout: PATIENCE },
+      )
       .toBe(false);
     // The dimming behind the window covers the screen from 15 x 6 pixels of its one colour.
     expect((await aUploaded()).get("img/black_screen.png redrawn")).toMatchObject({
