@@ -30,7 +30,7 @@ import { chromium, type Browser, type Page } from "@playwright/test";
 import { createServer } from "../server/createServer";
 import { buildFloor, FLOOR_DIR, openFloor } from "./floorPage";
 import { measurePixelRatios, ratioTable } from "./pixelRatioBench";
-import { measureMenus, type MenusFigures } from "./menusBench";
+import { click, measureMenus, type MenusFigures } from "./menusBench";
 import {
   busyShare,
   gzipKiB,
@@ -155,15 +155,6 @@ async function loaded(pPage: Page): Promise<void> {
 /** A child's look at each screen before the next tap: the time the screen's uploads ahead have. */
 const CHILD_LOOK_MS = 1500;
 
-/** The centre of a box the hook reports, clicked as a finger would. */
-async function tap(
-  pPage: Page,
-  pBox: { x: number; y: number; width: number; height: number } | null | undefined,
-): Promise<void> {
-  if (!pBox) throw new Error("nothing to tap");
-  await pPage.mouse.click(pBox.x + pBox.width / 2, pBox.y + pBox.height / 2);
-}
-
 /**
  * Challenge 1 opened the way a child opens it: the first chapter's bubble on the home, then the
  * first challenge on the map, each after a look at the screen. The open runs from the map's tap to
@@ -178,7 +169,7 @@ async function childOpen(pBrowser: Browser, pBase: string, pRate: number): Promi
       timeout: 60_000,
     });
     await aPage.waitForTimeout(CHILD_LOOK_MS);
-    await tap(aPage, await aPage.evaluate(() => window.vxTestHook!.menus.home()?.bubbles[0]?.box));
+    await click(aPage, await aPage.evaluate(() => window.vxTestHook!.menus.home()?.bubbles[0]?.box));
     await aPage.waitForFunction(() => window.vxTestHook!.menus.map()?.settled === true, undefined, {
       timeout: 60_000,
     });
@@ -187,7 +178,7 @@ async function childOpen(pBrowser: Browser, pBase: string, pRate: number): Promi
       () => window.vxTestHook!.menus.map()?.buttons.find((aButton) => aButton.num === 1)?.box,
     );
     const aBefore = await aPage.evaluate(() => window.vxTestHook!.challenge.timings.length);
-    await tap(aPage, aButton);
+    await click(aPage, aButton);
     const aOpen = await challengeOpened(aPage, aBefore);
     return round(aOpen.drawn - aOpen.start);
   } finally {
@@ -391,8 +382,8 @@ async function measureThrottle(
   const aFloors: FloorRep[] = [];
   const aMenus: MenusFigures[] = [];
   const aChildOpens: number[] = [];
+  const aDist = resolve(ROOT, pOptions.dist);
   for (let aRep = 0; aRep < pOptions.reps; aRep++) {
-    const aDist = resolve(ROOT, pOptions.dist);
     const aGame = await gameRep(pBrowser, pBase, pRate, pRuns, aDist);
     aGames.push(aGame);
     aChildOpens.push(await childOpen(pBrowser, pBase, pRate));

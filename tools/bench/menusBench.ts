@@ -98,7 +98,8 @@ async function settled(pPage: Page, pScreen: "home" | "map"): Promise<void> {
   );
 }
 
-async function click(pPage: Page, pBox: Box | null | undefined): Promise<void> {
+/** Clicks the centre of a box the hook reports, as a finger would tap it. */
+export async function click(pPage: Page, pBox: Box | null | undefined): Promise<void> {
   if (!pBox) throw new Error("nothing to click");
   await pPage.mouse.click(pBox.x + pBox.width / 2, pBox.y + pBox.height / 2);
 }

@@ -76,7 +76,7 @@ export class GameManager {
   /** The list of the scenes' parts, read before the home. */
   static readonly CATALOG_PATH = "json/catalog.json";
   /** The renderer's background while the first screen is made, as the page writes colours. */
-  static readonly LOADING_COLOUR = "#" + GeneralConstants.LOADING_SCREEN.toString(16).padStart(6, "0");
+  static readonly LOADING_COLOUR = Utils.fromNumberColorToHTMLColor(GeneralConstants.LOADING_SCREEN);
   /** The device is an iPhone, iPad or iPod. */
   static isIOS = false;
   /** An iPhone with a home indicator: the usable height is then 0.93 of the inner height. */
