@@ -151,6 +151,8 @@ test("at device pixel ratio 1 the hero's sheet is kept at half its pixels, the s
     pixelWidth: 1742,
     pixelHeight: 1698,
     resolution: 0.5,
+    // Made smaller in a worker: the main thread only uploads it.
+    bitmap: true,
   });
   expect(aReading.pictures.find((aPicture) => aPicture.label === "img/game/sand_tile.png")?.resolution).toBe(
     1,
@@ -206,6 +208,7 @@ test.describe("the hero's sheet is kept at the size the screen draws it", () => 
           pixelWidth: aKept[0],
           pixelHeight: aKept[1],
           resolution: aKept[0] / 3484,
+          bitmap: true,
         });
       } finally {
         await aContext.close();

@@ -154,6 +154,12 @@ export class PixelDensity {
     return PixelDensity.mPictures.get(pPicture)?.path;
   }
 
+  /** The share of its shipped pixels (a side) a loaded picture holds; 1 for anything not noted. */
+  static keptOf(pPicture: unknown): number {
+    if (typeof pPicture !== "object" || pPicture === null) return 1;
+    return PixelDensity.mPictures.get(pPicture)?.kept ?? 1;
+  }
+
   /**
    * Pixels per game unit of a loaded picture: its frame table's scale (or 2 for a plain picture of
    * the dense set), times the share of pixels it kept; 1 for anything not noted.

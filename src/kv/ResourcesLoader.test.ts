@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { PictureShrinker } from "./PictureShrinker";
 import { loadDecodedPicture } from "./ResourcesLoader";
 
 interface PendingPicture {
   url: string;
-  load: (pPicture?: unknown) => void;
+  share: number | undefined;
+  load: (pPicture?: unknown, pKept?: number) => void;
   fail: () => void;
 }
 
@@ -21,8 +23,13 @@ async function setUp(pWindow: Record<string, unknown>) {
   const { KvConfig } = await import("./KvConfig");
   const aPictures: PendingPicture[] = [];
   const aTexts: PendingText[] = [];
-  ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError) => {
-    aPictures.push({ url: pUrl, load: (pPicture = { picture: pUrl }) => pOnLoad(pPicture), fail: pOnError });
+  ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError, pShare) => {
+    aPictures.push({
+      url: pUrl,
+      share: pShare,
+      load: (pPicture = { picture: pUrl }, pKept) => pOnLoad(pPicture, pKept),
+      fail: pOnError,
+    });
   };
   JsonLoader.send = (pOptions, pDone) => {
     aTexts.push({
@@ -316,6 +323,25 @@ describe("ResourcesLoader picture sets", () => {
     expect(aTable["img/general/pombler_v7.png"]).toBe(aAgain);
     expect(PixelDensity.resolutionOf(aAgain)).toBe(1);
   });
+
+  it("asks the loader for the share a sheet is kept at, and draws nothing again where it came that size", async () => {
+    const PixelDensity = await density(1);
+    ResourcesLoader.redrawPicture = () => {
+      throw new Error("drawn again on the page");
+    };
+    aTable["img/general/pombler_v7.png"] = null;
+    aTable["img/game/tile.png"] = null;
+    new ResourcesLoader().startLoading();
+    expect(aPictures.map((aPending) => [aPending.url, aPending.share])).toEqual([
+      ["img/general/pombler_v7.png", 0.5],
+      ["img/game/tile.png", 1],
+    ]);
+    const aSmall = { small: true };
+    picture("img/general/pombler_v7.png").load(aSmall, 1742 / 3484);
+    expect(aTable["img/general/pombler_v7.png"]).toBe(aSmall);
+    expect(PixelDensity.resolutionOf(aSmall)).toBe(0.5);
+    expect(PixelDensity.keptOf(aSmall)).toBe(0.5);
+  });
 });
 
 describe("loadDecodedPicture", () => {
@@ -377,6 +403,28 @@ describe("loadDecodedPicture", () => {
     vi.stubGlobal("createImageBitmap", vi.fn(pDecode));
     expect(await load("img/a.png")).toBe("failed");
     expect(FakeImage.made).toEqual([]);
+  });
+
+  it.each([
+    ["made smaller off the page", { picture: BITMAP, kept: 0.5 }, [BITMAP, 0.5], 0],
+    ["decoded on the page where the worker could not", null, [BITMAP, undefined], 1],
+  ])("hands over a sheet kept smaller %s", async (_pName, pShrunk, pArrived, pFetches) => {
+    const aShrink = vi.spyOn(PictureShrinker, "shrink").mockResolvedValue(pShrunk as never);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(new Blob(["png"]), { status: 200 })),
+    );
+    const aArrived = await new Promise((pDone) =>
+      loadDecodedPicture(
+        "img/hero.png",
+        (pPicture, pKept) => pDone([pPicture, pKept]),
+        () => pDone("failed"),
+        0.5,
+      ),
+    );
+    expect(aShrink).toHaveBeenCalledWith("img/hero.png", 0.5);
+    expect(aArrived).toEqual(pArrived);
+    expect(fetch).toHaveBeenCalledTimes(pFetches);
   });
 
   it.each([

@@ -1,12 +1,19 @@
 import { JsonLoader } from "./JsonLoader";
 import { KvConfig } from "./KvConfig";
+import { PictureShrinker } from "./PictureShrinker";
 import { PixelDensity } from "./PixelDensity";
 
-/** The picture seam: loads one picture and reports it, or reports that it could not be loaded. */
+/**
+ * The picture seam: loads one picture and reports it, or reports that it could not be loaded.
+ * `pShare` is the share of its size the picture is kept at (1 when not given): a loader that
+ * already made it that size reports the share of the file's pixels it kept (`pKept`), otherwise
+ * the picture is drawn again at that size once it has arrived.
+ */
 export type ResourcesLoaderPictureLoad = (
   pUrl: string,
-  pOnLoad: (pPicture: unknown) => void,
+  pOnLoad: (pPicture: unknown, pKept?: number) => void,
   pOnError: () => void,
+  pShare?: number,
 ) => void;
 
 /** Draws a loaded picture again at a share of its size (below 1 smaller, above 1 larger); none when it cannot. */
@@ -75,13 +82,8 @@ const redrawOnCanvas: ResourcesLoaderRedraw = (pPicture, pShare) => {
   return { picture: aCanvas, kept: aCanvas.width / aWidth };
 };
 
-/**
- * Fetches the picture and decodes it off the main thread (`createImageBitmap`), so that the frame
- * that first draws it only uploads it. Where the browser lacks that, or cannot fetch the address at
- * all (a page opened from files), the picture element loads it instead; an answer that is not a
- * picture is a failure.
- */
-export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) => {
+/** Fetches the picture and decodes it off the main thread, or loads it in a picture element. */
+const decodePicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) => {
   const aScope = globalThis as { createImageBitmap?: (pBlob: Blob) => Promise<ImageBitmap> };
   const aDecode = aScope.createImageBitmap;
   if (!aDecode || typeof fetch !== "function" || ResourcesLoader.extensionOf(pUrl) === "svg") {
@@ -102,6 +104,26 @@ export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pO
     },
     () => loadImageElement(pUrl, pOnLoad, pOnError),
   );
+};
+
+/**
+ * Fetches the picture and decodes it off the main thread (`createImageBitmap`), so that the frame
+ * that first draws it only uploads it; a picture kept smaller than shipped is also drawn smaller
+ * off the main thread where a worker can (`PictureShrinker`). Where the browser lacks that, or
+ * cannot fetch the address at all (a page opened from files), the picture element loads it
+ * instead; an answer that is not a picture is a failure.
+ */
+export const loadDecodedPicture: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError, pShare = 1) => {
+  if (pShare < 1 && ResourcesLoader.extensionOf(pUrl) !== "svg") {
+    PictureShrinker.shrink(pUrl, pShare)
+      .then((pShrunk) => {
+        if (pShrunk) pOnLoad(pShrunk.picture, pShrunk.kept);
+        else decodePicture(pUrl, pOnLoad, pOnError);
+      })
+      .catch((pError: unknown) => console.error("A loaded picture could not be taken in: " + pUrl, pError));
+    return;
+  }
+  decodePicture(pUrl, pOnLoad, pOnError);
 };
 
 /**
@@ -138,15 +160,18 @@ export class ResourcesLoader {
     pOnLoad: (pPicture: unknown) => void,
     pOnError: () => void,
   ): void {
+    const aShare = PixelDensity.keptShare(pPath);
     ResourcesLoader.loadPicture(
       pAddress(PixelDensity.fileOf(pPath)),
-      (pPicture) => {
-        const aShare = PixelDensity.keptShare(pPath);
-        const aRedrawn = aShare !== 1 ? ResourcesLoader.redrawPicture(pPicture, aShare) : null;
-        PixelDensity.notePicture(pPath, aRedrawn?.picture ?? pPicture, aRedrawn?.kept ?? 1);
-        pOnLoad(aRedrawn?.picture ?? pPicture);
+      (pPicture, pKept) => {
+        const aRedrawn =
+          pKept === undefined && aShare !== 1 ? ResourcesLoader.redrawPicture(pPicture, aShare) : null;
+        const aPicture = aRedrawn?.picture ?? pPicture;
+        PixelDensity.notePicture(pPath, aPicture, aRedrawn?.kept ?? pKept ?? 1);
+        pOnLoad(aPicture);
       },
       pOnError,
+      aShare,
     );
   }
 

@@ -205,7 +205,8 @@ export interface VXDensityReading {
   textResolutions: number[];
   pictureSet: 1 | 2;
   textureBytes: number;
-  pictures: { label: string; pixelWidth: number; pixelHeight: number; resolution: number }[];
+  /** `bitmap`: decoded (and made smaller, where it was) off the main thread. */
+  pictures: { label: string; pixelWidth: number; pixelHeight: number; resolution: number; bitmap: boolean }[];
 }
 
 declare global {
@@ -278,18 +279,19 @@ export class TestHook {
     const aMenus = new MenusTestHook();
     let aPicturesLoading = 0;
     const aLoadPicture = ResourcesLoader.loadPicture;
-    ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError) => {
+    ResourcesLoader.loadPicture = (pUrl, pOnLoad, pOnError, pShare) => {
       aPicturesLoading++;
       aLoadPicture(
         pUrl,
-        (pPicture) => {
+        (pPicture, pKept) => {
           aPicturesLoading--;
-          pOnLoad(pPicture);
+          pOnLoad(pPicture, pKept);
         },
         () => {
           aPicturesLoading--;
           pOnError();
         },
+        pShare,
       );
     };
     EventManager.dispatchEvent = (pKey: string, pSender?: unknown, pData?: unknown): void => {
@@ -432,6 +434,7 @@ export class TestHook {
           pixelWidth: aSource.pixelWidth,
           pixelHeight: aSource.pixelHeight,
           resolution: aSource.resolution,
+          bitmap: typeof ImageBitmap !== "undefined" && aSource.resource instanceof ImageBitmap,
         })),
     };
   }
@@ -445,7 +448,8 @@ export class TestHook {
     // A picture decoded off the main thread keeps no address: the file is the one its path asked for.
     if (typeof ImageBitmap !== "undefined" && aResource instanceof ImageBitmap) {
       const aPath = PixelDensity.pathOf(aResource);
-      if (aPath !== undefined) return PixelDensity.fileOf(aPath);
+      if (aPath !== undefined)
+        return PixelDensity.keptOf(aResource) === 1 ? PixelDensity.fileOf(aPath) : aPath + " redrawn";
     }
     return pSource.label || String(pSource.uid);
   }
