@@ -57,6 +57,36 @@ describe("HowlerAudio", () => {
     expect(aFake.made[1]!.plays).toBe(1);
   });
 
+  it("sets no sound up while held, and every sound once the last hold is let go", async () => {
+    const aFake = fakeLibrary();
+    const aAudio = new HowlerAudio(
+      async () => aFake.library,
+      (pThen) => pThen(),
+    );
+    aAudio.setMasterVolume(0.5);
+    const aTheme = aAudio.load("sounds/theme.mp3", true, 0.3);
+    const aFirst = aAudio.hold();
+    const aSecond = aAudio.hold();
+    aTheme.play();
+    await aAudio.begin();
+    aAudio.load("sounds/tap.mp3", false, 1);
+    aFirst();
+    aFirst();
+    // Neither the players (their requests) nor the audio context are made while a hold is left.
+    expect(aFake.made).toEqual([]);
+    expect(aFake.volume()).toBe(-1);
+    aSecond();
+    expect(aFake.volume()).toBe(0.5);
+    expect(aFake.made.map((aMade) => [aMade.src[0], aMade.plays])).toEqual([
+      ["sounds/theme.mp3", 1],
+      ["sounds/tap.mp3", 0],
+    ]);
+    // A hold taken once the sounds are set up changes nothing for them.
+    aAudio.hold();
+    aAudio.load("sounds/land.mp3", false, 1);
+    expect(aFake.made).toHaveLength(3);
+  });
+
   it("does not start a loop stopped before the library came", async () => {
     const aFake = fakeLibrary();
     const aAudio = new HowlerAudio(

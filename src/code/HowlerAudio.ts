@@ -33,6 +33,9 @@ export class HowlerAudio implements VXAudioPlayer {
   private readonly mImport: () => Promise<HowlerModule>;
   private readonly mLater: (pThen: () => void) => void;
   private mAsked = false;
+  /** Holds on the sounds' set-up (a challenge building its first frame), and whether it waits for them. */
+  private mHolds = 0;
+  private mMadeAll = false;
 
   constructor(
     pImport: () => Promise<HowlerModule> = () => import("howler"),
@@ -42,28 +45,53 @@ export class HowlerAudio implements VXAudioPlayer {
     this.mLater = pLater;
   }
 
-  /** Loads the library and every sound asked for; once is enough, a second call waits for the first. */
+  /**
+   * Loads the library and every sound asked for; once is enough, a second call waits for the first.
+   * While the set-up is held, the library comes but the sounds (their requests, the audio context)
+   * wait for the last release.
+   */
   begin(): Promise<void> {
     this.mLoading ??= this.mImport().then(
       (pLibrary) => {
         this.mLibrary = pLibrary;
-        pLibrary.Howler.volume(this.mVolume);
-        for (const aSound of this.mSounds) this.make(aSound);
+        if (this.mHolds === 0) this.makeAll();
       },
       (pError: unknown) => console.warn("The sounds could not be loaded; the game goes on silent.", pError),
     );
     return this.mLoading;
   }
 
+  /**
+   * Keeps the sounds from being set up until the returned release is called (once is enough; a
+   * second call does nothing). Sounds already set up go on as they are.
+   */
+  hold(): () => void {
+    this.mHolds++;
+    let aReleased = false;
+    return () => {
+      if (aReleased) return;
+      aReleased = true;
+      this.mHolds--;
+      if (this.mHolds === 0 && this.mLibrary) this.makeAll();
+    };
+  }
+
   setMasterVolume(pVolume: number): void {
     this.mVolume = pVolume;
-    this.mLibrary?.Howler.volume(pVolume);
+    if (this.mMadeAll) this.mLibrary?.Howler.volume(pVolume);
+  }
+
+  private makeAll(): void {
+    if (this.mMadeAll || !this.mLibrary) return;
+    this.mMadeAll = true;
+    this.mLibrary.Howler.volume(this.mVolume);
+    for (const aSound of this.mSounds) this.make(aSound);
   }
 
   load(pPath: string, pLoop: boolean, pVolume: number): VXSound {
     const aSound: PendingSound = { path: pPath, loop: pLoop, volume: pVolume, howl: null, wanted: false };
     this.mSounds.push(aSound);
-    if (this.mLibrary) this.make(aSound);
+    if (this.mMadeAll) this.make(aSound);
     return {
       play: () => {
         if (aSound.howl) {

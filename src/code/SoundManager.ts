@@ -17,6 +17,8 @@ export interface VXSound {
 export interface VXAudioPlayer {
   setMasterVolume(pVolume: number): void;
   load(pPath: string, pLoop: boolean, pVolume: number): VXSound;
+  /** Keeps the sounds from being set up until the returned release is called. */
+  hold?(): () => void;
 }
 
 const SILENT_SOUND: VXSound = {
@@ -102,6 +104,14 @@ export class SoundManager {
 
   static init(): void {
     void SoundManager.instance;
+  }
+
+  /**
+   * Keeps the sounds' set-up (their requests, the audio context) out of the way until the returned
+   * release is called: a challenge holds it while it builds its first frame.
+   */
+  static holdSetUp(): () => void {
+    return SoundManager.audioPlayer?.hold?.() ?? (() => undefined);
   }
 
   /** Drops the single instance so a test can start again with a fresh player. */

@@ -214,6 +214,52 @@ describe("CodeManager: the resource gate", () => {
   });
 });
 
+describe("CodeManager: the sounds' set-up", () => {
+  function holdingPlayer() {
+    const aEvents: string[] = [];
+    const aPlayer = {
+      setMasterVolume: () => undefined,
+      load: () => ({
+        play: () => undefined,
+        stop: () => undefined,
+        pause: () => undefined,
+        playing: () => false,
+      }),
+      hold: () => {
+        aEvents.push("hold");
+        return () => aEvents.push("release");
+      },
+    };
+    return { aPlayer, aEvents };
+  }
+
+  afterEach(() => {
+    SoundManager.audioPlayer = undefined;
+    SoundManager.resetForTest();
+  });
+
+  it.each([
+    ["its first frame is on screen", true],
+    ["the child leaves before it is built", false],
+  ])("waits while a challenge builds, until %s", (_pWhen, pBuilt) => {
+    const { aPlayer, aEvents } = holdingPlayer();
+    SoundManager.audioPlayer = aPlayer;
+    SoundManager.resetForTest();
+    const aFrames: (() => void)[] = [];
+    CodeManager.afterFirstFrame = (pThen) => aFrames.push(pThen);
+    const aManager = pBuilt ? openBuilt() : open(challengeText({ general: GENERAL, items: [HERO, BOX] }));
+    expect(aEvents).toEqual(["hold"]);
+    if (pBuilt) {
+      expect(aManager.isBuilt).toBe(true);
+      expect(aEvents).toEqual(["hold"]);
+      for (const aFrame of aFrames.splice(0)) aFrame();
+    } else {
+      aManager.destract();
+    }
+    expect(aEvents).toEqual(["hold", "release"]);
+  });
+});
+
 describe("CodeManager: reading the file", () => {
   it.each([
     ["a playable file", challengeText({ general: GENERAL, items: [HERO, BOX] })],

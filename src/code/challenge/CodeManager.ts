@@ -101,12 +101,16 @@ export class CodeManager {
   private mFailure: string | undefined;
   private mIsDestroyed = false;
   private readonly mTickFunction = (): void => this.tick();
+  /** Lets the sounds be set up: once the first frame is on screen, or the challenge is left. */
+  private readonly mReleaseSounds: () => void;
 
   constructor(pJsonName: string, pContainer: Container, pApp: VXTickerOwner) {
     this.mJsonName = pJsonName;
     this.mContainer = pContainer;
     this.mApp = pApp;
     GlobalsContext.currentTime = GameClock.now();
+    // The sounds' requests and audio set-up would share the main thread with the first frame.
+    this.mReleaseSounds = SoundManager.holdSetUp();
     const aListeners: [string, (pEvent: EventBase) => void][] = [
       [Events.ON_RESET_CHALLENGE, () => this.onClickResetChallenge()],
       [Events.ON_PLAY_CHALLENGE, (pEvent) => this.onClickPlayChallenge(pEvent)],
@@ -345,6 +349,7 @@ export class CodeManager {
 
   /** The pictures the first frame did not draw, loaded once it is on screen. */
   private loadLate(): void {
+    this.mReleaseSounds();
     if (this.mIsDestroyed || this.mIsLateIn) return;
     const aTable = GlobalsContext.recourcesHash;
     for (const aPath of this.mLatePaths) if (ResourcesLoader.isEmpty(aTable[aPath])) aTable[aPath] = null;
@@ -524,6 +529,7 @@ export class CodeManager {
   destract(): void {
     if (this.mIsDestroyed) return;
     this.mIsDestroyed = true;
+    this.mReleaseSounds();
     this.mApp.ticker.remove(this.mTickFunction);
     GlobalsContext.failedNum = 0;
     this.mSceneManager?.destract();
