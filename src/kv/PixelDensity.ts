@@ -53,10 +53,10 @@ const DOUBLED_ENDINGS = /\.(png|jpg|json)$/;
 const DOUBLE_SUFFIX = "@2x";
 
 /**
- * A vector picture drawn as a texture is not fetched as drawn: parsing and rasterising it would take
- * the main thread, and on a dense screen it would be drawn again at twice its size. The art
- * generator ships it ready-drawn beside the `.svg`, as `name.svg.png` at one pixel per game unit and
- * `name.svg@2x.png` at two (a name no other picture can have: none other ends in ".svg.png").
+ * A vector picture the game uses as a texture is never fetched as SVG: the browser would parse and
+ * rasterise it on the main thread, and on a dense screen it would have to be drawn again at twice
+ * its size. The art generator ships it drawn beside the `.svg`, as `name.svg.png` at one pixel per
+ * game unit and `name.svg@2x.png` at two (names no other picture has: none other ends in ".svg.png").
  */
 const VECTOR_ENDING = ".svg";
 const DRAWN_VECTOR_ENDING = ".png";
