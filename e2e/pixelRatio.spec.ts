@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { PixelDensity } from "../src/kv/PixelDensity";
 import { advance, counts, dispatch, FAST, FRAME_MS, PATIENCE, state, waitForEvent, withHook } from "./hook";
+import { centre, openGame, Pointer, settledMap } from "./menusHarness";
 
 const HERO_SHEET = /^img\/general\/pombler_v7\.png/;
 
@@ -54,12 +55,12 @@ for (const [aScale, aDrawn] of [
       await withHook(page);
       await page.goto("index.html");
       await waitForEvent(page, "HOME_LOADED");
-      // The home's vector buttons are drawn afresh at twice their size.
+      // The home's vector buttons come drawn at twice their size.
       await expect
         .poll(
           async () =>
             (await density(page)).pictures.find(
-              (aPicture) => aPicture.label === "img/buttons/unmuted.svg redrawn",
+              (aPicture) => aPicture.label === "img/buttons/unmuted.svg@2x.png",
             ),
           {
             timeout: PATIENCE,
@@ -94,6 +95,59 @@ for (const [aScale, aDrawn] of [
     });
   });
 }
+
+test.describe("the home's and the map's vector pictures", () => {
+  for (const [aScale, aFile] of [
+    [1, ".svg.png"],
+    [2, ".svg@2x.png"],
+  ] as const) {
+    test(`come drawn ahead for ratio ${aScale}: no vector is fetched, each keeps its size`, async ({
+      browser,
+    }) => {
+      const aContext = await browser.newContext({
+        viewport: { width: 1334, height: 750 },
+        deviceScaleFactor: aScale,
+      });
+      try {
+        const aPage = await aContext.newPage();
+        const aFetched: string[] = [];
+        aPage.on("request", (pRequest) => aFetched.push(new URL(pRequest.url()).pathname));
+        const aHome = await openGame(aPage, "");
+        await new Pointer(aPage, "mouse").tap(centre(aHome.bubbles[0]?.box));
+        await settledMap(aPage, 1);
+        const aLabels = async (): Promise<string[]> =>
+          (await density(aPage)).pictures.map((aPicture) => aPicture.label);
+        // The first challenge's button and the coin are drawn once the map is.
+        await expect
+          .poll(async () => (await aLabels()).filter((aLabel) => aLabel.includes("map_circles_fianal")), {
+            timeout: PATIENCE,
+          })
+          .toHaveLength(1);
+        const aByName = new Map(
+          (await density(aPage)).pictures.map((aPicture) => [aPicture.label, aPicture]),
+        );
+        expect(aByName.get("img/home/coin" + aFile)).toMatchObject({
+          pixelWidth: 72 * aScale,
+          resolution: aScale,
+        });
+        expect(aByName.get("img/maps_circles/map_circles_fianal" + aFile)).toMatchObject({
+          pixelWidth: 170 * aScale,
+          resolution: aScale,
+        });
+        expect(
+          (await aLabels()).filter((aLabel) => aLabel.includes(".svg") && !aLabel.endsWith(aFile)),
+        ).toEqual([]);
+        // The login button's icon is a page element, shown by the browser as it is.
+        expect(
+          aFetched.filter((aPath) => aPath.endsWith(".svg") && !aPath.endsWith("/login-icon.svg")),
+        ).toEqual([]);
+        expect(aFetched.filter((aPath) => aPath.endsWith(aFile)).length).toBeGreaterThan(10);
+      } finally {
+        await aContext.close();
+      }
+    });
+  }
+});
 
 test("the programming area's tiles and buttons sit where they sit at ratio 1, at every ratio", async ({
   browser,

@@ -32,8 +32,15 @@ describe("PixelDensity.fileOf", () => {
       "img/buttons/play_pause_btn.json",
       "img/buttons/play_pause_btn@2x.json",
     ],
-    // Vectors draw at any size, the soft glow gains nothing, large pictures come once.
-    ["img/buttons/mute-btn.svg", "img/buttons/mute-btn.svg", "img/buttons/mute-btn.svg"],
+    // Vectors come ready-drawn at the set's size, in every folder and at a hosting page's address.
+    ["img/buttons/mute-btn.svg", "img/buttons/mute-btn.svg.png", "img/buttons/mute-btn.svg@2x.png"],
+    ["img/home/coin.svg", "img/home/coin.svg.png", "img/home/coin.svg@2x.png"],
+    [
+      "https://school.example/tadlo/www/img/maps_circles/map_circles-01.svg",
+      "https://school.example/tadlo/www/img/maps_circles/map_circles-01.svg.png",
+      "https://school.example/tadlo/www/img/maps_circles/map_circles-01.svg@2x.png",
+    ],
+    // The soft glow gains nothing, large pictures come once.
     ["img/code_ui/button_glow_new.png", "img/code_ui/button_glow_new.png", "img/code_ui/button_glow_new.png"],
     ["img/general/pombler_v7.png", "img/general/pombler_v7.png", "img/general/pombler_v7.png"],
     [
@@ -75,9 +82,10 @@ describe("PixelDensity.keptShare", () => {
     // A small plain screen draws the boxes at half their pixels.
     [1, 360 / 750, BOX, 0.5],
     [1, 420 / 750, BOX, 1],
+    // Vectors arrive drawn at the set's size: nothing is drawn again.
     [1, 1, "img/buttons/unmuted.svg", 1],
-    [2, 1, "img/buttons/unmuted.svg", 2],
-    [2, 390 / 750, "img/buttons/unmuted.svg", 2],
+    [2, 1, "img/buttons/unmuted.svg", 1],
+    [2, 390 / 750, "img/home/coin.svg", 1],
     [2, 1, "img/game/tile.png", 1],
     [1, 0.3, "img/game/tile.png", 1],
     // The dimming is one colour: a few pixels of it, stretched, draw the same.
@@ -147,7 +155,11 @@ describe("PixelDensity.resolutionOf", () => {
     [2, "img/code_ui/pointer.png", 1, 2, 2],
     [2, "img/general/pombler_v7.png", 1, 1, 1],
     [1, "img/general/pombler_v7.png", 0.5, 1, 0.5],
-    [2, "img/buttons/unmuted.svg", 2, null, 2],
+    // A drawn vector keeps its size on screen from either set's file.
+    [1, "img/buttons/unmuted.svg", 1, null, 1],
+    [2, "img/buttons/unmuted.svg", 1, null, 2],
+    [1, "img/home/coin.svg", 1, null, 1],
+    [2, "img/home/coin.svg", 1, null, 2],
   ] as const)(
     "set %s, %s keeping %s of its pixels, table scale %s: %s",
     (pSet, pPath, pKept, pScale, pResolution) => {

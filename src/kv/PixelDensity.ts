@@ -52,6 +52,15 @@ const DENSE_KEPT = 0.8;
 const DOUBLED_ENDINGS = /\.(png|jpg|json)$/;
 const DOUBLE_SUFFIX = "@2x";
 
+/**
+ * A vector picture the game uses as a texture is never fetched as SVG: the browser would parse and
+ * rasterise it on the main thread, and on a dense screen it would have to be drawn again at twice
+ * its size. The art generator ships it drawn beside the `.svg`, as `name.svg.png` at one pixel per
+ * game unit and `name.svg@2x.png` at two (names no other picture has: none other ends in ".svg.png").
+ */
+const VECTOR_ENDING = ".svg";
+const DRAWN_VECTOR_ENDING = ".png";
+
 /** What a loaded picture came for, and how many of its shipped pixels it still holds per pixel. */
 interface PictureNote {
   path: string;
@@ -118,15 +127,32 @@ export class PixelDensity {
     return pPath.slice(0, aDot) + DOUBLE_SUFFIX + pPath.slice(aDot);
   }
 
+  static isVector(pPath: string): boolean {
+    return pPath.endsWith(VECTOR_ENDING);
+  }
+
+  /** `img/home/coin.svg` -> `img/home/coin.svg.png` in set 1, `img/home/coin.svg@2x.png` in set 2. */
+  static drawnVectorName(pPath: string, pSet: 1 | 2): string {
+    const aPlain = pPath + DRAWN_VECTOR_ENDING;
+    return pSet === 2 ? PixelDensity.doubledName(aPlain) : aPlain;
+  }
+
   /** The file to fetch for a path of the resource table in the chosen set. */
   static fileOf(pPath: string): string {
+    if (PixelDensity.isVector(pPath)) return PixelDensity.drawnVectorName(pPath, PixelDensity.mSet);
     return PixelDensity.mSet === 2 && PixelDensity.isDoubled(pPath) ? PixelDensity.doubledName(pPath) : pPath;
+  }
+
+  /** Pixels per game unit of the file fetched for a path, frame tables aside: 2 for a dense set's file. */
+  private static shippedScaleOf(pPath: string): number {
+    if (PixelDensity.isVector(pPath)) return PixelDensity.mSet;
+    return PixelDensity.fileOf(pPath) === pPath ? 1 : 2;
   }
 
   /**
    * The share of its shipped size a picture is kept at once it has arrived: a half for a large sheet
-   * that the screen draws at half its pixels or less, at most `DENSE_KEPT` for one shipped denser, a few pixels of a picture of one colour, twice
-   * for a vector picture on a dense screen (drawn afresh at that size).
+   * that the screen draws at half its pixels or less, at most `DENSE_KEPT` for one shipped denser, a
+   * few pixels of a picture of one colour; all of them for everything else.
    */
   static keptShare(pPath: string): number {
     const aShare = ONE_COLOUR.get(pPath);
@@ -136,7 +162,7 @@ export class PixelDensity {
       if (PixelDensity.mDevicePerUnit * aScale <= HALF_ENOUGH) return 0.5;
       return aScale < 1 ? DENSE_KEPT : 1;
     }
-    return PixelDensity.mSet === 2 && pPath.endsWith(".svg") ? 2 : 1;
+    return 1;
   }
 
   /**
@@ -161,15 +187,14 @@ export class PixelDensity {
   }
 
   /**
-   * Pixels per game unit of a loaded picture: its frame table's scale (or 2 for a plain picture of
-   * the dense set), times the share of pixels it kept; 1 for anything not noted.
+   * Pixels per game unit of a loaded picture: its frame table's scale (or 2 for a plain picture or a
+   * drawn vector of the dense set), times the share of pixels it kept; 1 for anything not noted.
    */
   static resolutionOf(pPicture: unknown): number {
     if (typeof pPicture !== "object" || pPicture === null) return 1;
     const aNote = PixelDensity.mPictures.get(pPicture);
     if (!aNote) return 1;
-    const aShipped =
-      PixelDensity.mAtlasScales.get(aNote.path) ?? (PixelDensity.fileOf(aNote.path) === aNote.path ? 1 : 2);
+    const aShipped = PixelDensity.mAtlasScales.get(aNote.path) ?? PixelDensity.shippedScaleOf(aNote.path);
     return aShipped * aNote.kept;
   }
 

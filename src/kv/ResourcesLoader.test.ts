@@ -110,10 +110,16 @@ describe("ResourcesLoader single batch", () => {
     expect(aTable["json/b.json"]).toEqual({ frames: {} });
   });
 
-  it.each(["jpg", "png", "gif", "svg"])("loads a .%s entry as a picture", (pExtension) => {
+  it.each([
+    ["jpg", "img/a.jpg"],
+    ["png", "img/a.png"],
+    ["gif", "img/a.gif"],
+    // A vector picture is fetched as the generator drew it.
+    ["svg", "img/a.svg.png"],
+  ])("loads a .%s entry as a picture from %s", (pExtension, pFile) => {
     aTable["img/a." + pExtension] = null;
     new ResourcesLoader().startLoading();
-    expect(aPictures.map((aPending) => aPending.url)).toEqual(["img/a." + pExtension]);
+    expect(aPictures.map((aPending) => aPending.url)).toEqual([pFile]);
   });
 
   it.each(["img/a.PNG", "img/a.jpeg", "img/noextension", "json/a.JSON", "sounds/a.mp3"])(

@@ -172,11 +172,14 @@ function filesUnder(rel: string): string[] {
 
 describe("the dense screens' set", () => {
   const all = filesUnder("img");
-  const doubled = all.filter((f) => !f.includes("@2x") && PixelDensity.isDoubled(f));
+  const isDrawnVector = (f: string): boolean => /\.svg(@2x)?\.png$/.test(f);
+  const doubled = all.filter((f) => !f.includes("@2x") && !isDrawnVector(f) && PixelDensity.isDoubled(f));
+  // The login button's icon is a page element: the browser shows its .svg as it is.
+  const vectors = all.filter((f) => f.endsWith(".svg") && f !== "img/login-icon.svg");
 
   it("has a twin at twice the size of every picture the loader fetches as name@2x, and no other", () => {
     expect(doubled.length).toBeGreaterThan(40);
-    const twins = all.filter((f) => f.includes("@2x")).sort();
+    const twins = all.filter((f) => f.includes("@2x") && !isDrawnVector(f)).sort();
     expect(twins).toEqual(doubled.map((f) => PixelDensity.doubledName(f)).sort());
     // Plain pictures; an atlas's sheets are packed each on its own (its frames are checked below).
     const plain = doubled.filter((d) => d.endsWith(".png") && !all.includes(d.replace(/\.png$/, ".json")));
@@ -184,6 +187,21 @@ describe("the dense screens' set", () => {
     for (const f of plain) {
       const one = pngSize(f);
       expect(pngSize(PixelDensity.doubledName(f)), f).toEqual({ w: one.w * 2, h: one.h * 2 });
+    }
+  });
+
+  it("has every vector picture drawn at its own size and at twice it, the files the loader fetches, and no other", () => {
+    expect(vectors.length).toBeGreaterThan(30);
+    const drawn = all.filter(isDrawnVector).sort();
+    expect(drawn).toEqual(
+      vectors.flatMap((f) => [PixelDensity.drawnVectorName(f, 1), PixelDensity.drawnVectorName(f, 2)]).sort(),
+    );
+    for (const f of vectors) {
+      const size = /^<svg [^>]*width="(\d+)" height="(\d+)"/.exec(readFileSync(resolve(DATA, f), "utf8"));
+      expect(size, f).not.toBeNull();
+      const [w, h] = [Number(size![1]), Number(size![2])];
+      expect(pngSize(PixelDensity.drawnVectorName(f, 1)), f).toEqual({ w, h });
+      expect(pngSize(PixelDensity.drawnVectorName(f, 2)), f).toEqual({ w: w * 2, h: h * 2 });
     }
   });
 

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { GenContext } from "../main";
 import { encodePng } from "../lib/png";
-import { writeJson, writeSvgAsPng, writeSvgFile } from "../lib/out";
+import { writeJson, writeSvgAsPng, writeSvgPicture } from "../lib/out";
 import { PREVIEW_DIR, writeContactSheet, type PreviewItem } from "../lib/preview";
 import { rasterize, svgDoc } from "../lib/raster";
 import { textPath } from "../lib/text";
@@ -76,7 +76,7 @@ export function generate(ctx: GenContext): void {
     ["img/buttons/out-button.svg", pic(ROUND, ROUND, () => outSvg(false))],
     ["img/buttons/out-button-over.svg", pic(ROUND, ROUND, () => outSvg(true))],
   ];
-  svgButtons.forEach(([p, d]) => writeSvgFile(p, doc(d)));
+  svgButtons.forEach(([p, d]) => writeSvgPicture(p, doc(d)));
   const pngButtons: [string, Pic][] = [
     ["img/buttons/home_map_btn.png", pic(ROUND, ROUND, () => homeMapSvg(false))],
     ["img/buttons/home_map_btn_hover.png", pic(ROUND, ROUND, () => homeMapSvg(true))],
@@ -110,7 +110,7 @@ export function generate(ctx: GenContext): void {
   };
   writeSvgAsPng("img/home/background.png", doc(home.background));
   Object.entries(home).forEach(([name, p]) => {
-    if (name !== "background") writeSvgFile(`img/home/${name}.svg`, doc(p));
+    if (name !== "background") writeSvgPicture(`img/home/${name}.svg`, doc(p));
   });
 
   // challenge-button circles and maps
@@ -118,7 +118,7 @@ export function generate(ctx: GenContext): void {
   CIRCLE_FILES.forEach(([name, state, palette]) => {
     const p = pic(170, 170, () => circleSvg(state, palette));
     circles.set(name, p);
-    writeSvgFile(`img/maps_circles/${name}.svg`, doc(p));
+    writeSvgPicture(`img/maps_circles/${name}.svg`, doc(p));
   });
   const maps = MAP_LAYOUTS.map((layout, i) => {
     const m = mapBody(i + 1);

@@ -63,7 +63,22 @@ export function writeSvgAsPng(relPath: string, svg: string): Raster {
   return r;
 }
 
-/** Writes SVG markup as an .svg file under data/ (the app loads some pictures as SVG). */
+/** Writes SVG markup as an .svg file under data/ (a page element shows it as it is). */
 export function writeSvgFile(relPath: string, svg: string): void {
   writeData(relPath, svg);
+}
+
+/**
+ * Writes a vector picture the game draws as a texture: the .svg under the name the app gives it, and
+ * beside it the same markup drawn at its own size and at twice it, the files the game fetches
+ * (`PixelDensity.drawnVectorName`). Returns the raster at size 1 for previews.
+ */
+export function writeSvgPicture(relPath: string, svg: string): Raster {
+  if (!PixelDensity.isVector(relPath)) throw new Error(`not a vector picture's name: ${relPath}`);
+  writeData(relPath, svg);
+  const r = rasterize(svg);
+  writeData(PixelDensity.drawnVectorName(relPath, 1), encodePng(r.pixels, r.width, r.height));
+  const r2 = rasterizeAt(svg, 2);
+  writeData(PixelDensity.drawnVectorName(relPath, 2), encodePng(r2.pixels, r2.width, r2.height));
+  return r;
 }
