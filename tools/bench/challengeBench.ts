@@ -12,7 +12,8 @@
 //
 // Figures, per throttle:
 //   first screen   JavaScript gzip fetched before the home is drawn (and per built chunk), navigation
-//                  to the home drawn and to challenge 1 drawn, against the floor's ready
+//                  to the home drawn and to challenge 1 drawn, against the floor's ready, and against
+//                  the floor's ready when its first frame draws challenge 1's pictures
 //   challenge 1    its first open, from the request to the animation frame after its first render
 //                  (so that frame's texture uploads are in): asked for as soon as the home is drawn,
 //                  and tapped on the map as a child does, after a look at the home and at the map
@@ -233,8 +234,21 @@ interface GameRep {
   homeDrawnMs: number;
   challengeDrawnMs: number;
   firstOpenMs: number;
+  /** The files challenge 1's first frame had on the GPU that the home had not, as fetched. */
+  pictures: string[];
   idleChallenge: number;
   runs: RunFigures[];
+}
+
+/**
+ * The picture files on the GPU, as fetched: a picture made smaller on arrival is left out, as the
+ * floor page cannot load it the same way (so the floor draws less than the game, never more).
+ */
+async function picturesOnGpu(pPage: Page): Promise<string[]> {
+  const aLabels = await pPage.evaluate(() =>
+    window.vxTestHook!.density()!.pictures.map((aPicture) => aPicture.label),
+  );
+  return aLabels.filter((pLabel) => pLabel.startsWith("img/") && !pLabel.endsWith(" redrawn"));
 }
 
 /** One start of the game in a fresh context: first screen, challenge 1, idle, and the runs. */
@@ -254,7 +268,9 @@ async function gameRep(
     const aFiles = aScripts.files();
     const [aFirstStep, ...aOthers] = pRuns;
     if (!aFirstStep) throw new Error("no challenge to open");
+    const aHomePictures = await picturesOnGpu(aPage);
     const aOpen = await openChallenge(aPage, aFirstStep);
+    const aPictures = (await picturesOnGpu(aPage)).filter((pFile) => !aHomePictures.includes(pFile));
     await loaded(aPage);
     const aIdle = await busyShare(aPage, IDLE_MS);
     const aRuns: RunFigures[] = [await playRun(aPage, aFirstStep)];
@@ -269,6 +285,7 @@ async function gameRep(
       homeDrawnMs: aHome,
       challengeDrawnMs: round(aOpen.drawn),
       firstOpenMs: round(aOpen.drawn - aOpen.start),
+      pictures: aPictures,
       idleChallenge: aIdle,
       runs: aRuns,
     };
@@ -325,6 +342,8 @@ interface FloorRep {
   jsKiB: number;
   spritesP95: number;
   areaP95: number;
+  /** Its ready with challenge 1's pictures in its first frame. */
+  picturesReadyMs: number;
 }
 
 function median(pValues: readonly number[]): number {
@@ -354,6 +373,9 @@ interface ThrottleFigures {
   challengeDrawnMs: Spread;
   floorReadyMs: Spread;
   challengeDrawnRatio: Spread;
+  challengePictures: number;
+  floorPicturesReadyMs: Spread;
+  challengeDrawnPicturesRatio: Spread;
   firstOpenMs: Spread;
   childOpenMs: Spread;
   resultWindowMs: Spread;
@@ -399,9 +421,16 @@ async function measureThrottle(
         jsKiB: aFloor.start.jsKiB,
         spritesP95: percentile(aAlone, 0.95),
         areaP95: percentile(aArea, 0.95),
+        picturesReadyMs: Number.NaN,
       });
     } finally {
       await aFloor.close();
+    }
+    const aPicturesFloor = await openFloor(pBrowser, pBase, VIEWPORT, pRate, aDist, aGame.pictures);
+    try {
+      aFloors[aRep]!.picturesReadyMs = aPicturesFloor.start.readyMs;
+    } finally {
+      await aPicturesFloor.close();
     }
     if (pOptions.menus) {
       aMenus.push(
@@ -449,6 +478,15 @@ async function measureThrottle(
     ),
     challengeDrawnRatio: spread(
       aGames.map((aGame, i) => aGame.challengeDrawnMs / aFloors[i]!.readyMs),
+      2,
+    ),
+    challengePictures: aGames[0]?.pictures.length ?? 0,
+    floorPicturesReadyMs: spread(
+      aFloors.map((aFloor) => aFloor.picturesReadyMs),
+      0,
+    ),
+    challengeDrawnPicturesRatio: spread(
+      aGames.map((aGame, i) => aGame.challengeDrawnMs / aFloors[i]!.picturesReadyMs),
       2,
     ),
     firstOpenMs: spread(
@@ -506,6 +544,11 @@ function table(pThrottles: ThrottleFigures[], pMemory: MemoryRep[], pReps: numbe
   aRow("navigation to challenge 1 drawn, ms", (t) => show(t.challengeDrawnMs));
   aRow("floor's ready, ms", (t) => show(t.floorReadyMs));
   aRow("challenge 1 drawn / floor's ready", (t) => show(t.challengeDrawnRatio, "x"));
+  aRow(
+    "floor drawing challenge 1's pictures in its first frame, ready, ms (pictures, sheets made smaller left out)",
+    (t) => `${show(t.floorPicturesReadyMs)} (${t.challengePictures})`,
+  );
+  aRow("challenge 1 drawn / that floor's ready", (t) => show(t.challengeDrawnPicturesRatio, "x"));
   aRow("challenge 1 first open, ms (tapped as the home is drawn)", (t) => show(t.firstOpenMs));
   aRow(
     `challenge 1 first open from the map, ms (${CHILD_LOOK_MS / 1000} s on the home and on the map)`,

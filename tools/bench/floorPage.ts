@@ -40,12 +40,14 @@ export async function openFloor(
   pViewport: { width: number; height: number },
   pRate: number,
   pDist = join(ROOT, "dist"),
+  pPictures: readonly string[] = [],
 ): Promise<FloorPage> {
   const aContext = await pBrowser.newContext({ viewport: pViewport });
   const aPage = await aContext.newPage();
   await throttle(aPage, pRate);
   const aScripts = watchScripts(aPage, pDist);
-  await aPage.goto(pBase + FLOOR_DIR + "/index.html");
+  const aQuery = pPictures.length > 0 ? "?pictures=" + pPictures.map(encodeURIComponent).join(",") : "";
+  await aPage.goto(pBase + FLOOR_DIR + "/index.html" + aQuery);
   const aReady = await aPage.waitForFunction(
     () => (window as unknown as { floorReady?: number }).floorReady ?? false,
     undefined,

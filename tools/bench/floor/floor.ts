@@ -1,6 +1,8 @@
 // The renderer's floor for the benchmark: PixiJS, GSAP and howler alone, built as the game is built.
 // It draws a first frame with a picture on it (its "ready"), then on request moves as many sprites
-// as the game drew and, when asked, fills as many screens of pixels as the game filled.
+// as the game drew and, when asked, fills as many screens of pixels as the game filled. Opened with
+// `?pictures=a.png,b.png` it loads those pictures the renderer's own way and its first frame draws
+// every one of them: the renderer alone with a screen's pictures.
 import { Application, Assets, Sprite, Texture } from "pixi.js";
 import { gsap } from "gsap";
 import { Howl } from "howler";
@@ -24,9 +26,18 @@ async function start(): Promise<void> {
     roundPixels: true,
   });
   document.body.appendChild(aApp.canvas);
-  const aTexture = (await Assets.load("../img/game/tile.png")) as Texture;
+  const aPictures = (new URLSearchParams(location.search).get("pictures") ?? "").split(",").filter(Boolean);
+  const [aTexture, ...aOthers] = (await Promise.all(
+    ["img/game/tile.png", ...aPictures].map((pPath) => Assets.load("../" + pPath)),
+  )) as Texture[];
+  if (!aTexture) throw new Error("the floor's picture did not load");
   const aFirst = new Sprite(aTexture);
   aApp.stage.addChild(aFirst);
+  for (const aOther of aOthers) {
+    const aSprite = new Sprite(aOther);
+    aSprite.scale.set(Math.min(1, 200 / Math.max(aOther.width, aOther.height, 1)));
+    aApp.stage.addChild(aSprite);
+  }
   gsap.to(aFirst, { x: 100, duration: 1, repeat: -1, yoyo: true });
   // Made, not played: the page carries the sound library as the game does.
   new Howl({ src: ["../sounds/ui_button_tap.mp3"], preload: false });
