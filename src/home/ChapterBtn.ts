@@ -106,9 +106,10 @@ export class ChapterBtn extends Container {
     return this.mLoaderContainer;
   }
 
-  /** True while the focus change's size tween runs. */
+  /** True from the focus change's size tween's start until its end, its first frame included. */
   get isResizing(): boolean {
-    return gsap.isTweening(this.mContainerChangeSize);
+    // `isTweening` counts only a tween that has drawn a frame: one just begun would read as done.
+    return gsap.getTweensOf(this.mContainerChangeSize).length > 0;
   }
 
   get titleWidth(): number {
