@@ -1,3 +1,4 @@
+import { drawAtShare } from "./drawAtShare";
 import { JsonLoader } from "./JsonLoader";
 import { KvConfig } from "./KvConfig";
 import { PictureShrinker } from "./PictureShrinker";
@@ -53,9 +54,8 @@ const loadImageElement: ResourcesLoaderPictureLoad = (pUrl, pOnLoad, pOnError) =
 };
 
 /**
- * The picture drawn again on a canvas of its own at a share of its size, with the browser's best
- * smoothing (a vector picture is drawn afresh at that size); the canvas holds `kept` of the
- * picture's pixels per pixel. Nothing where there is no canvas, or for a picture that is neither an
+ * The picture drawn again on a canvas of its own at a share of its size (`drawAtShare`); the
+ * canvas holds `kept` of the picture's pixels per pixel. Nothing where there is no canvas, or for a picture that is neither an
  * element nor a decoded bitmap: the picture then stays as it came.
  */
 const redrawOnCanvas: ResourcesLoaderRedraw = (pPicture, pShare) => {
@@ -69,17 +69,16 @@ const redrawOnCanvas: ResourcesLoaderRedraw = (pPicture, pShare) => {
     aWidth = pPicture.width;
     aHeight = pPicture.height;
   } else return null;
-  const aCanvas = document.createElement("canvas");
-  aCanvas.width = Math.max(1, Math.round(aWidth * pShare));
-  aCanvas.height = Math.max(1, Math.round(aHeight * pShare));
-  const aContext = aCanvas.getContext("2d");
-  if (!aContext || aWidth === 0) return null;
-  aContext.imageSmoothingEnabled = true;
-  aContext.imageSmoothingQuality = "high";
-  aContext.drawImage(pPicture, 0, 0, aCanvas.width, aCanvas.height);
+  const aDrawn = drawAtShare(pPicture, aWidth, aHeight, pShare, (pWidth, pHeight) => {
+    const aCanvas = document.createElement("canvas");
+    aCanvas.width = pWidth;
+    aCanvas.height = pHeight;
+    return aCanvas;
+  });
+  if (!aDrawn) return null;
   // A decoded bitmap holds its pixels until closed; only the smaller copy is used from here on.
   if (typeof ImageBitmap !== "undefined" && pPicture instanceof ImageBitmap) pPicture.close();
-  return { picture: aCanvas, kept: aCanvas.width / aWidth };
+  return { picture: aDrawn.canvas, kept: aDrawn.kept };
 };
 
 /** Fetches the picture and decodes it off the main thread, or loads it in a picture element. */

@@ -1,6 +1,7 @@
 // Runs in a worker of its own: fetches a large sheet, decodes it and draws it smaller, so that the
 // page's main thread only uploads the smaller copy. Whatever goes wrong here is answered with no
 // picture, and the page then loads the file the way it always has (and reports a real failure).
+import { drawAtShare } from "./drawAtShare";
 
 interface ShrinkAsk {
   id: number;
@@ -20,15 +21,15 @@ async function shrink(pAsk: ShrinkAsk): Promise<{ picture: ImageBitmap; kept: nu
   if (!aResponse.ok) throw new Error(`HTTP ${aResponse.status}`);
   const aFull = await createImageBitmap(await aResponse.blob());
   try {
-    const aWidth = Math.max(1, Math.round(aFull.width * pAsk.share));
-    const aHeight = Math.max(1, Math.round(aFull.height * pAsk.share));
-    const aCanvas = new OffscreenCanvas(aWidth, aHeight);
-    const aDrawing = aCanvas.getContext("2d");
-    if (!aDrawing || aFull.width === 0) throw new Error("no 2D drawing in this worker");
-    aDrawing.imageSmoothingEnabled = true;
-    aDrawing.imageSmoothingQuality = "high";
-    aDrawing.drawImage(aFull, 0, 0, aWidth, aHeight);
-    return { picture: aCanvas.transferToImageBitmap(), kept: aWidth / aFull.width };
+    const aDrawn = drawAtShare(
+      aFull,
+      aFull.width,
+      aFull.height,
+      pAsk.share,
+      (pWidth, pHeight) => new OffscreenCanvas(pWidth, pHeight),
+    );
+    if (!aDrawn) throw new Error("no 2D drawing in this worker");
+    return { picture: aDrawn.canvas.transferToImageBitmap(), kept: aDrawn.kept };
   } finally {
     aFull.close();
   }

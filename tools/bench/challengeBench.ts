@@ -413,25 +413,22 @@ async function measureThrottle(
     const aSprites = Math.round(median(aSamples.map((aSample) => aSample.sprites)));
     const aScreens = median(aSamples.map((aSample) => aSample.pixelScreens));
     const aFloor = await openFloor(pBrowser, pBase, VIEWPORT, pRate, aDist);
+    let aFloorFigures: Omit<FloorRep, "picturesReadyMs">;
     try {
       const aAlone = await aFloor.frames(aSprites, 0, FLOOR_MS);
       const aArea = await aFloor.frames(aSprites, aScreens, FLOOR_MS);
-      aFloors.push({
+      aFloorFigures = {
         readyMs: aFloor.start.readyMs,
         jsKiB: aFloor.start.jsKiB,
         spritesP95: percentile(aAlone, 0.95),
         areaP95: percentile(aArea, 0.95),
-        picturesReadyMs: Number.NaN,
-      });
+      };
     } finally {
       await aFloor.close();
     }
     const aPicturesFloor = await openFloor(pBrowser, pBase, VIEWPORT, pRate, aDist, aGame.pictures);
-    try {
-      aFloors[aRep]!.picturesReadyMs = aPicturesFloor.start.readyMs;
-    } finally {
-      await aPicturesFloor.close();
-    }
+    await aPicturesFloor.close();
+    aFloors.push({ ...aFloorFigures, picturesReadyMs: aPicturesFloor.start.readyMs });
     if (pOptions.menus) {
       aMenus.push(
         await measureMenus(pBrowser, pBase, VIEWPORT, pRate, async (pSprites) => {

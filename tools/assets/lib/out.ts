@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { encodePng } from "./png";
-import { rasterize, rasterizeAt, type Raster } from "./raster";
+import { rasterizeAt, type Raster } from "./raster";
 import { PixelDensity } from "../../../src/kv/PixelDensity";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
@@ -48,18 +48,21 @@ export function writeJson(relPath: string, value: unknown, opts: { bom: boolean;
   writeData(relPath, (opts.bom ? "\ufeff" : "") + text + "\n");
 }
 
+/** Draws SVG markup at `zoom` pixels per px and writes it as a PNG under data/; returns the raster. */
+function writeDrawn(relPath: string, svg: string, zoom: number): Raster {
+  const r = rasterizeAt(svg, zoom);
+  writeData(relPath, encodePng(r.pixels, r.width, r.height));
+  return r;
+}
+
 /**
  * Renders SVG markup and writes it as a PNG picture under data/, and where the app loads a dense
  * screens' set (`PixelDensity.isDoubled`) the same drawing at twice the size as name@2x.png.
  * Returns the raster at size 1 for previews.
  */
 export function writeSvgAsPng(relPath: string, svg: string): Raster {
-  const r = rasterize(svg);
-  writeData(relPath, encodePng(r.pixels, r.width, r.height));
-  if (PixelDensity.isDoubled(relPath)) {
-    const r2 = rasterizeAt(svg, 2);
-    writeData(PixelDensity.doubledName(relPath), encodePng(r2.pixels, r2.width, r2.height));
-  }
+  const r = writeDrawn(relPath, svg, 1);
+  if (PixelDensity.isDoubled(relPath)) writeDrawn(PixelDensity.doubledName(relPath), svg, 2);
   return r;
 }
 
@@ -75,10 +78,7 @@ export function writeSvgFile(relPath: string, svg: string): void {
  */
 export function writeSvgPicture(relPath: string, svg: string): Raster {
   if (!PixelDensity.isVector(relPath)) throw new Error(`not a vector picture's name: ${relPath}`);
-  writeData(relPath, svg);
-  const r = rasterize(svg);
-  writeData(PixelDensity.drawnVectorName(relPath, 1), encodePng(r.pixels, r.width, r.height));
-  const r2 = rasterizeAt(svg, 2);
-  writeData(PixelDensity.drawnVectorName(relPath, 2), encodePng(r2.pixels, r2.width, r2.height));
-  return r;
+  writeSvgFile(relPath, svg);
+  writeDrawn(PixelDensity.drawnVectorName(relPath, 2), svg, 2);
+  return writeDrawn(PixelDensity.drawnVectorName(relPath, 1), svg, 1);
 }
